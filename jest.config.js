@@ -1,0 +1,15 @@
+// Jest: the app's tests under src/**/__tests__, on jest-expo's Android preset. The native
+// edges are mocked once in jest/setup.ts.
+module.exports = {
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/src', '<rootDir>/jest'],
+  testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+  moduleNameMapper: {
+    '^@brand/(.*)$': '<rootDir>/app_config/main/$1',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|@honeybadger-io/.*|native-base|react-native-svg))',
+  ],
+  clearMocks: true,
+};

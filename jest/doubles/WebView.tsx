@@ -1,0 +1,70 @@
+// A stand-in for react-native-webview: records every mounted view's latest props and lets
+// a test deliver what the native view would (messages, load ends, navigation requests,
+// a lost render process). `injectJavaScript` calls are recorded per view.
+import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+type Props = Record<string, any> & { testID?: string };
+
+export type WebViewInstance = {
+  props: Props;
+  injected: string[];
+  reloads: number;
+  sendMessage(data: string): void;
+  finishLoading(url?: string, title?: string): void;
+  requestNavigation(url: string, extra?: Record<string, unknown>): boolean | undefined;
+  loseRenderProcess(didCrash?: boolean): void;
+};
+
+export const webViewInstances: WebViewInstance[] = [];
+
+export function lastWebView(): WebViewInstance {
+  const instance = webViewInstances[webViewInstances.length - 1];
+  if (!instance) throw new Error('No web view is mounted');
+  return instance;
+}
+
+export const WebView = forwardRef<unknown, Props>(function WebView(props, ref) {
+  const instance = useRef<WebViewInstance | null>(null);
+  if (!instance.current) {
+    const created: WebViewInstance = {
+      props,
+      injected: [],
+      reloads: 0,
+      sendMessage: (data) => created.props.onMessage?.({ nativeEvent: { data } }),
+      finishLoading: (url, title) =>
+        created.props.onLoadEnd?.({
+          nativeEvent: {
+            url: url ?? created.props.source?.uri,
+            title: title ?? '',
+            loading: false,
+          },
+        }),
+      requestNavigation: (url, extra) =>
+        created.props.onShouldStartLoadWithRequest?.({ url, isTopFrame: true, ...extra }),
+      loseRenderProcess: (didCrash = true) =>
+        created.props.onRenderProcessGone?.({ nativeEvent: { didCrash } }),
+    };
+    instance.current = created;
+    webViewInstances.push(created);
+  }
+  instance.current.props = props;
+  useEffect(
+    () => () => {
+      const index = webViewInstances.indexOf(instance.current as WebViewInstance);
+      if (index >= 0) webViewInstances.splice(index, 1);
+    },
+    [],
+  );
+  useImperativeHandle(ref, () => ({
+    injectJavaScript: (script: string) => instance.current?.injected.push(script),
+    reload: () => {
+      if (instance.current) instance.current.reloads += 1;
+    },
+    goBack: jest.fn(),
+    stopLoading: jest.fn(),
+  }));
+  return <View testID={props.testID ?? 'webview'} />;
+}) as unknown as (props: Props) => ReactNode;
+
+export default WebView;

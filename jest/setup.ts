@@ -1,0 +1,119 @@
+// Native edges mocked once for every test; tests adjust the mocks, never re-declare them.
+import { fetch, Headers, Request, Response } from 'undici';
+
+// React Native's fetch does not reach the network under Jest; undici's speaks real HTTP
+// to the service simulator over loopback.
+Object.assign(globalThis, { fetch, Headers, Request, Response });
+
+jest.mock('expo-constants', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const appConfig = require('../app_config/main/appConfig.json');
+  const { buildSettingsFromEnv } = require('../src/config/buildSettingsFromEnv');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const buildSettings = buildSettingsFromEnv({});
+  const constants = {
+    expoConfig: {
+      name: 'Quorvel',
+      slug: 'quorvel',
+      version: '1.7.0',
+      extra: {
+        appConfig,
+        qvAppConfig: 'main',
+        buildSettings,
+        eas: { projectId: buildSettings.pushProjectId },
+      },
+    },
+    easConfig: { projectId: buildSettings.pushProjectId },
+    executionEnvironment: 'bare',
+    appOwnership: null,
+  };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('expo-secure-store', () => jest.requireActual('./doubles/secureStore'));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+jest.mock('react-native-webview', () => jest.requireActual('./doubles/WebView'));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+  setOptions: jest.fn(),
+}));
+
+jest.mock('expo-font', () => ({
+  loadAsync: jest.fn(async () => undefined),
+  isLoaded: jest.fn(() => true),
+  useFonts: jest.fn(() => [true, null]),
+}));
+
+jest.mock('expo-updates', () => ({ channel: null, isEnabled: false }));
+
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.7.0',
+  nativeBuildVersion: '3',
+  applicationId: 'com.quorvel.app',
+  getAndroidId: jest.fn(() => 'a1b2c3d4e5f60718'),
+}));
+
+jest.mock('expo-device', () => ({
+  deviceName: 'Test Pixel',
+  modelName: 'Pixel 8',
+  manufacturer: 'Google',
+  osName: 'Android',
+  osVersion: '14',
+  isDevice: true,
+}));
+
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  setTag: jest.fn(),
+  setUser: jest.fn(),
+  setContext: jest.fn(),
+  captureException: jest.fn(),
+  wrap: (component: unknown) => component,
+}));
+
+jest.mock('@honeybadger-io/react-native', () => {
+  const honeybadger = { configure: jest.fn(), setContext: jest.fn(), notify: jest.fn() };
+  return { __esModule: true, default: honeybadger };
+});
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'native-token' })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationCategoryAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  useLastNotificationResponse: jest.fn(() => undefined),
+}));
+
+jest.mock('expo-location', () => ({
+  GeofencingEventType: { Enter: 1, Exit: 2 },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  requestBackgroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  getBackgroundPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  hasStartedGeofencingAsync: jest.fn(async () => false),
+  startGeofencingAsync: jest.fn(async () => undefined),
+  stopGeofencingAsync: jest.fn(async () => undefined),
+  enableNetworkProviderAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-task-manager', () => ({
+  defineTask: jest.fn(),
+  isTaskDefined: jest.fn(() => true),
+  isTaskRegisteredAsync: jest.fn(async () => false),
+}));

@@ -1,0 +1,62 @@
+// The two records kept in the secure store, readable in the background after first unlock
+// (the geofence task reads and refreshes the credentials on its own).
+import * as SecureStore from 'expo-secure-store';
+
+import type { OAuthCredentials, UserInfo } from '../config/serviceContract';
+
+export const CREDENTIALS_KEY = 'quorvel_oauth_credentials';
+export const USER_INFO_KEY = 'quorvel_user_info';
+
+const options: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+};
+
+/** Writes the record as JSON text; the caller need not wait, and a failure is ignored. */
+export function saveSecureRecord(key: string, record: object): Promise<void> {
+  let text: string;
+  try {
+    text = JSON.stringify({ ...record });
+  } catch {
+    return Promise.resolve();
+  }
+  return SecureStore.setItemAsync(key, text, options).catch(() => undefined);
+}
+
+/** The parsed record under the key; missing, unreadable or unparseable gives undefined. */
+export async function readSecureRecord<T extends object>(key: string): Promise<T | undefined> {
+  let text: string | null;
+  try {
+    text = await SecureStore.getItemAsync(key, options);
+  } catch {
+    return undefined;
+  }
+  if (text === null) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as T)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function deleteSecureRecord(key: string): Promise<void> {
+  try {
+    await SecureStore.deleteItemAsync(key, options);
+  } catch {
+    // Sign-out goes on regardless; there is nothing the user could do about it here.
+  }
+}
+
+export const saveCredentials = (record: OAuthCredentials) =>
+  saveSecureRecord(CREDENTIALS_KEY, record);
+export const saveUserInfo = (record: UserInfo) => saveSecureRecord(USER_INFO_KEY, record);
+export const readCredentials = () => readSecureRecord<OAuthCredentials>(CREDENTIALS_KEY);
+export const readUserInfo = () => readSecureRecord<UserInfo>(USER_INFO_KEY);
+
+/** Sign-out: the credentials first, then the user information, waiting for each. */
+export async function deleteStoredSession(): Promise<void> {
+  await deleteSecureRecord(CREDENTIALS_KEY);
+  await deleteSecureRecord(USER_INFO_KEY);
+}

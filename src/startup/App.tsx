@@ -1,0 +1,74 @@
+// The application root: starts error reporting, holds the splash screen while the fonts
+// and the version check load, then shows one of three screens.
+import { useEffect, useState, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { captureException } from '../reporting/errorReporting';
+import { loadFonts } from './fonts';
+import {
+  applyVersionOutcome,
+  initialRootFlags,
+  loadResourcesAsync,
+  rootScreen,
+  type RootFlags,
+} from './loadResources';
+import { startErrorReporting } from './reportingStart';
+import { hideSplash } from './splash';
+
+export function handleLoadingError(error: unknown): void {
+  console.warn(error);
+  captureException(error);
+}
+
+type LayoutProps = { onLayout: () => void };
+
+/** The signed-in and signed-out tree, inside a white full-screen view. */
+function MainTree({ onLayout }: LayoutProps): ReactNode {
+  // From the outside in, the session provider, the counters, the navigation container with
+  // its deep-link configuration, the picker host and the notification wrapper go here.
+  return (
+    <View style={styles.root} onLayout={onLayout}>
+      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+    </View>
+  );
+}
+
+export function App(): ReactNode {
+  startErrorReporting();
+  const [flags, setFlags] = useState<RootFlags>(initialRootFlags);
+
+  useEffect(() => {
+    let mounted = true;
+    const update = (next: (current: RootFlags) => RootFlags) => {
+      if (mounted) setFlags(next);
+    };
+    loadResourcesAsync({
+      loadFonts,
+      onVersionOutcome: (outcome) => update((current) => applyVersionOutcome(current, outcome)),
+      onError: handleLoadingError,
+    })
+      .catch(handleLoadingError)
+      .finally(() => update((current) => ({ ...current, loadingComplete: true })));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  // The three screens only show once loading is complete, so their first layout hides
+  // the splash screen.
+  const onLayout = hideSplash;
+
+  switch (rootScreen(flags)) {
+    case 'splash':
+      return null;
+    case 'main':
+      return <MainTree onLayout={onLayout} />;
+    default:
+      // The blocking update screens take these places.
+      return <MainTree onLayout={onLayout} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+});
