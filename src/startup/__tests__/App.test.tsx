@@ -35,7 +35,7 @@ describe('start-up', () => {
     expect(warn).toHaveBeenCalledWith(failure);
     expect(capture).toHaveBeenCalledWith(failure);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
-    const root = screen.toJSON() as { props: { onLayout: () => void } };
+    const root = screen.toJSON() as unknown as { props: { onLayout: () => void } };
     root.props.onLayout();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     warn.mockRestore();
