@@ -2,7 +2,8 @@
 // undici reports resource timing, which the test environment's `performance` lacks; it
 // looks the function up when it loads, so this comes first.
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
-if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+if (perf && typeof perf.markResourceTiming !== 'function')
+  perf.markResourceTiming = () => undefined;
 // React Native's fetch does not reach the network under Jest; undici's speaks real HTTP
 // to the service simulator over loopback.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -21,6 +21,7 @@ describe('start-up', () => {
 
   it('ignores a splash screen that cannot be held', () => {
     (SplashScreen.preventAutoHideAsync as jest.Mock).mockRejectedValueOnce(new Error('no view'));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     expect(() => jest.isolateModules(() => require('../holdSplashAtLoad'))).not.toThrow();
   });
 
