@@ -4,3 +4,5 @@
 // geofencing are made.
 import './holdSplashAtLoad';
 import '../config/Api';
+import '../location/geofenceTask';
+// Foreground notification presentation policy: to be installed here from src/notifications.
