@@ -159,6 +159,18 @@ describe('entering a region', () => {
       sent: [byToken('geo')],
     },
     {
+      name: 'a record whose access token is not text ends there, silently',
+      identifier: '17-geo',
+      record: makeCredentials({ access_token: 42 as unknown as string }),
+      sent: [],
+    },
+    {
+      name: 'an expired record without a refresh token goes to the attendance by token',
+      identifier: '17-geo',
+      record: makeCredentials({ created_at: 100, expires_in: 60, refresh_token: null }),
+      sent: [byToken('geo')],
+    },
+    {
       name: 'no geofence token and no usable access token: nothing is sent',
       identifier: '17',
       sent: [],
