@@ -122,3 +122,11 @@ export async function openBridgePage(
 export function htmlPage(body: string, head = ''): string {
   return `<!doctype html><html><head><meta charset="utf-8">${head}</head><body>${body}</body></html>`;
 }
+
+/** A value to write into a fixture's own inline script, safe even for hostile texts. */
+export function inlineScriptValue(value: unknown): string {
+  return JSON.stringify(value).replace(
+    /[<\u2028\u2029]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
