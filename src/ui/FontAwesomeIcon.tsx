@@ -1,0 +1,31 @@
+// The three Font Awesome 5 styles, drawn by Font Awesome names from one glyph map.
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { fontAssets } from './fontAssets';
+import { fa5GlyphMap } from './glyphMaps';
+
+export const FA5Light = createIconSet(fa5GlyphMap, 'fa5_light', fontAssets.fa5_light);
+export const FA5Regular = createIconSet(fa5GlyphMap, 'fa5_regular', fontAssets.fa5_regular);
+export const FA5Solid = createIconSet(fa5GlyphMap, 'fa5_solid', fontAssets.fa5_solid);
+
+export type FontAwesomeIconProps = {
+  name: string;
+  /** "light" or "solid"; anything else, or none, draws the regular style. */
+  iconStyle?: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+export function fontAwesomeSet(iconStyle: string | undefined) {
+  if (iconStyle === 'light') return FA5Light;
+  if (iconStyle === 'solid') return FA5Solid;
+  return FA5Regular;
+}
+
+export function FontAwesomeIcon({ iconStyle, ...iconProps }: FontAwesomeIconProps): ReactNode {
+  const IconSet = fontAwesomeSet(iconStyle);
+  return <IconSet {...iconProps} />;
+}
