@@ -4,6 +4,7 @@
 // - "icomoon", the app's own icon font, drawn from Material Design Icons (Apache 2.0):
 //   one icon per glyph name, at U+E900 onwards in the order of src/ui/customIconNames.json.
 // The Font Awesome families are built by scripts/build-fa5-fonts.py.
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 const { Readable } = require('node:stream');

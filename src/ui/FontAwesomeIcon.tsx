@@ -19,13 +19,8 @@ export type FontAwesomeIconProps = {
   style?: StyleProp<TextStyle>;
 };
 
-export function fontAwesomeSet(iconStyle: string | undefined) {
-  if (iconStyle === 'light') return FA5Light;
-  if (iconStyle === 'solid') return FA5Solid;
-  return FA5Regular;
-}
-
 export function FontAwesomeIcon({ iconStyle, ...iconProps }: FontAwesomeIconProps): ReactNode {
-  const IconSet = fontAwesomeSet(iconStyle);
-  return <IconSet {...iconProps} />;
+  if (iconStyle === 'light') return <FA5Light {...iconProps} />;
+  if (iconStyle === 'solid') return <FA5Solid {...iconProps} />;
+  return <FA5Regular {...iconProps} />;
 }
