@@ -15,6 +15,14 @@ const root = path.join(__dirname, '..');
 const fontsDir = path.join(root, 'assets', 'fonts');
 const modules = path.join(root, 'node_modules');
 
+// The licence of every font and icon source, shipped beside the fonts.
+const licences = [
+  ['@expo-google-fonts/poppins/LICENSE_FONT', 'Poppins-OFL.txt'],
+  ['@expo-google-fonts/space-mono/LICENSE_FONT', 'SpaceMono-OFL.txt'],
+  ['@fortawesome/fontawesome-free/LICENSE.txt', 'FontAwesome5-Free-LICENSE.txt'],
+  ['@mdi/svg/LICENSE', 'MaterialDesignIcons-LICENSE.txt'],
+];
+
 const copies = [
   ['@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf', 'Poppins-Regular.ttf'],
   ['@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf', 'Poppins-SemiBold.ttf'],
@@ -82,6 +90,12 @@ function copyTextFonts() {
   }
 }
 
+function copyLicences() {
+  const dir = path.join(fontsDir, 'licenses');
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [from, to] of licences) fs.copyFileSync(path.join(modules, from), path.join(dir, to));
+}
+
 function buildSvgFont(names) {
   return new Promise((resolve, reject) => {
     const chunks = [];
@@ -125,6 +139,7 @@ async function buildIconFont() {
 
 fs.mkdirSync(fontsDir, { recursive: true });
 copyTextFonts();
+copyLicences();
 buildIconFont().catch((error) => {
   console.error(error);
   process.exit(1);
