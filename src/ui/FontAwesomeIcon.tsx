@@ -1,7 +1,6 @@
 // The three Font Awesome 5 styles, drawn by Font Awesome names from one glyph map.
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ReactNode } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
 
 import { fontAssets } from './fontAssets';
 import { fa5GlyphMap } from './glyphMaps';
@@ -10,13 +9,9 @@ export const FA5Light = createIconSet(fa5GlyphMap, 'fa5_light', fontAssets.fa5_l
 export const FA5Regular = createIconSet(fa5GlyphMap, 'fa5_regular', fontAssets.fa5_regular);
 export const FA5Solid = createIconSet(fa5GlyphMap, 'fa5_solid', fontAssets.fa5_solid);
 
-export type FontAwesomeIconProps = {
-  name: string;
+export type FontAwesomeIconProps = ComponentProps<typeof FA5Regular> & {
   /** "light" or "solid"; anything else, or none, draws the regular style. */
   iconStyle?: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
 };
 
 export function FontAwesomeIcon({ iconStyle, ...iconProps }: FontAwesomeIconProps): ReactNode {
