@@ -45,7 +45,8 @@ FAMILIES = [
 
 
 def load(style):
-    return TTFont(os.path.join(SOURCE, STYLE_FILES[style]))
+    # The source's timestamp is kept, so a rebuild gives the same bytes.
+    return TTFont(os.path.join(SOURCE, STYLE_FILES[style]), recalcTimestamp=False)
 
 
 def copy_missing(target, source, prefix):
@@ -80,6 +81,15 @@ def copy_missing(target, source, prefix):
     return len(added)
 
 
+def update_os2(font):
+    """Brings the character range of the OS/2 table up to the merged code points."""
+    codes = font.getBestCmap().keys()
+    os2 = font['OS/2']
+    os2.usFirstCharIndex = min(codes)
+    os2.usLastCharIndex = min(max(codes), 0xFFFF)
+    os2.recalcUnicodeRanges(font)
+
+
 def rename(font, family):
     for record in font['name'].names:
         if record.nameID in (1, 4, 16):
@@ -110,6 +120,7 @@ def main():
             count = copy_missing(font, load(style), style)
             print(f'{family}: {count} glyphs from {style}')
         rename(font, family)
+        update_os2(font)
         path = os.path.join(OUT, file_name)
         font.save(path)
         codes = set(font.getBestCmap())
