@@ -80,7 +80,8 @@ describe('StyledButton', () => {
     expect(flat(pressable.props.style).marginRight).toBe(6);
     fireEvent.press(screen.getByText('Menu'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(ref.current).not.toBeNull();
+    // The host view, which a popover can measure to anchor itself.
+    expect(typeof ref.current?.measureInWindow).toBe('function');
   });
 
   it('passes the disabled flag on, so a disabled button does not press', () => {
