@@ -4,6 +4,7 @@ import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { Api } from '../config/Api';
 import { buildSettings } from '../config/buildSettings';
 import { resolveSitePath } from './deepLinkPath';
+import { linkActionFromState } from './linkActions';
 import { insideContextConfig, outsideContextConfig } from './linkingConfig';
 
 export { insideContextConfig, outsideContextConfig } from './linkingConfig';
@@ -27,4 +28,5 @@ export const linking: LinkingOptions<ParamListBase> = {
   prefixes: linkPrefixes,
   config: outsideContextConfig as LinkingOptions<ParamListBase>['config'],
   getStateFromPath: customGetStateFromPath,
+  getActionFromState: linkActionFromState,
 };
