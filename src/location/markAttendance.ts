@@ -103,7 +103,13 @@ export async function markAttendance(
   service: AttendanceService,
 ): Promise<void> {
   const { geofenceId, token } = parseRegionIdentifier(identifier);
-  let record = await readCredentials();
+  // A record that cannot be read or parsed ends the attempt: it is not the same as being
+  // signed out, so it is no reason to send the geofence token instead.
+  let unreadable = false;
+  let record = await readCredentials(() => {
+    unreadable = true;
+  });
+  if (unreadable) return;
   if (!record || record.access_token === undefined || record.access_token === null) {
     await fallbackMarkAttendanceWithToken(geofenceId, token, service);
     return;

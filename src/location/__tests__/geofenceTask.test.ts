@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import * as SecureStore from 'expo-secure-store';
 import * as TaskManager from 'expo-task-manager';
 
 import { makeCredentials, taskBody } from '../../../jest/builders/geofence';
@@ -12,6 +13,8 @@ import { CREDENTIALS_KEY } from '../../session/credentialsStore';
 import { attendanceService, createGeofenceTaskHandler } from '../geofenceTask';
 import { defineGeofenceTask } from '../geofencing';
 import type { AttendanceService } from '../markAttendance';
+
+const getItem = SecureStore.getItemAsync as jest.Mock;
 
 // What the app defined as its modules loaded, before the per-test clearing of mocks.
 const definedAtLoad = (TaskManager.defineTask as jest.Mock).mock.calls.map((call) => call[0]);
@@ -153,10 +156,10 @@ describe('entering a region', () => {
       sent: [byToken('geo')],
     },
     {
-      name: 'a stored text that is not JSON counts as no record',
+      name: 'a stored text that is not JSON ends there, silently',
       identifier: '17-geo',
       record: '{not json',
-      sent: [byToken('geo')],
+      sent: [],
     },
     {
       name: 'a record whose access token is not text ends there, silently',
@@ -247,6 +250,12 @@ describe('entering a region', () => {
     answers[TOKEN] = { status: 400, body: { error: 'invalid_grant' } };
     await executor(taskBody('17-geo'));
     expect(stored()).toEqual(expired);
+  });
+
+  it('sends nothing when the store cannot be read', async () => {
+    getItem.mockRejectedValueOnce(new Error('keystore locked'));
+    await executor(taskBody('17-geo'));
+    expect(seen).toEqual([]);
   });
 
   it('falls back by token when the service cannot be reached', async () => {
