@@ -36,6 +36,12 @@ export class SimulatorControl {
     return (await this.call<{ now: number }>('POST', 'clock', { advanceSeconds: seconds })).now;
   }
 
+  /** Stops the service's clock (at `at` seconds, default now) so token expiry can be counted exactly. */
+  async freezeClock(at?: number): Promise<number> {
+    const freezeAt = at ?? (await this.call<{ now: number }>('POST', 'clock', {})).now;
+    return (await this.call<{ now: number }>('POST', 'clock', { freezeAt })).now;
+  }
+
   /** Ends every web session, as when the service signs a browser out. */
   async endWebSessions(): Promise<void> {
     await this.call('POST', 'sessions/end', {});

@@ -68,14 +68,26 @@ export class SimulatorState {
   tokenLifetime: number | null;
   versionAnswer: VersionAnswer = { ...defaultVersionAnswer };
   clockOffset = 0;
+  /** A stopped clock's time in seconds, or null while it follows the real time. */
+  frozenAt: number | null = null;
 
   constructor(private readonly defaultTokenLifetime: number | null) {
     this.tokenLifetime = defaultTokenLifetime;
   }
 
-  /** Seconds since the Unix epoch, moved on by `advanceClock`. */
+  /** Seconds since the Unix epoch, moved on by `advanceClock`, or the stopped time. */
   now(): number {
-    return Math.round(Date.now() / 1000) + this.clockOffset;
+    return this.frozenAt ?? Math.round(Date.now() / 1000) + this.clockOffset;
+  }
+
+  advanceClock(seconds: number): void {
+    if (this.frozenAt === null) this.clockOffset += seconds;
+    else this.frozenAt += seconds;
+  }
+
+  /** Stops the clock at `at` (default: now), so tests can count seconds exactly. */
+  freezeClock(at: number = this.now()): void {
+    this.frozenAt = at;
   }
 
   issueTokens(userId: number) {
@@ -164,5 +176,6 @@ export class SimulatorState {
     this.tokenLifetime = this.defaultTokenLifetime;
     this.versionAnswer = { ...defaultVersionAnswer };
     this.clockOffset = 0;
+    this.frozenAt = null;
   }
 }

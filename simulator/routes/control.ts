@@ -47,10 +47,16 @@ export function registerControlRoutes(app: FastifyInstance, { state }: AppContex
   });
 
   app.post(at('/clock'), async (request, reply) => {
-    const { advanceSeconds } = bodyFields(request);
-    if (!Number.isInteger(advanceSeconds))
+    const { advanceSeconds, freezeAt } = bodyFields(request);
+    if (advanceSeconds !== undefined && !Number.isInteger(advanceSeconds)) {
       return problem(reply, 'advanceSeconds is a whole number');
-    state.clockOffset += advanceSeconds as number;
+    }
+    if (freezeAt !== undefined && freezeAt !== null && !Number.isInteger(freezeAt)) {
+      return problem(reply, 'freezeAt is a whole number of seconds or null');
+    }
+    if (freezeAt === null) state.frozenAt = null;
+    else if (freezeAt !== undefined) state.freezeClock(freezeAt as number);
+    if (advanceSeconds !== undefined) state.advanceClock(advanceSeconds as number);
     return { now: state.now() };
   });
 
