@@ -7,6 +7,8 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { isEndpointName, type EndpointName, type ScriptedAnswer } from './answers';
+import { errorPage } from './pages/errorPages';
+import { sessionCookie } from './requestFacts';
 import { registerControlRoutes } from './routes/control';
 import { registerMemberPages } from './routes/memberPages';
 import { registerMobileApi } from './routes/mobileApi';
@@ -24,7 +26,12 @@ declare module 'fastify' {
   }
 }
 
-export type AppContext = { state: SimulatorState; clientId: string };
+export type AppContext = {
+  state: SimulatorState;
+  clientId: string;
+  /** Writes one line per answered request (the command line sets it). */
+  logRequest?: (line: string) => void;
+};
 
 export const CONTROL_PREFIX = '/__simulator';
 
@@ -76,6 +83,29 @@ export async function buildSimulatorApp(context: AppContext): Promise<FastifyIns
   registerMemberPages(app, context);
   registerStaffPages(app, context);
   registerControlRoutes(app, context);
+
+  // Addresses the site does not have: signed-out browsers still go to the sign-in page,
+  // like every page; signed-in ones get the site's error page, API clients JSON.
+  app.setNotFoundHandler(async (request, reply) => {
+    if (
+      request.url.startsWith('/api/') &&
+      !request.url.startsWith('/api/v1/mobile/organisations/')
+    ) {
+      return reply.code(404).send({ error: 'Not found' });
+    }
+    if (!context.state.liveSession(sessionCookie(request))) return reply.redirect('/login', 302);
+    return reply
+      .code(404)
+      .type('text/html; charset=utf-8')
+      .send(errorPage(404, 'This page does not exist.'));
+  });
+
+  const log = context.logRequest;
+  if (log) {
+    app.addHook('onResponse', async (request, reply) => {
+      log(`${request.method} ${request.url} ${reply.statusCode}`);
+    });
+  }
   return app;
 }
 

@@ -12,7 +12,10 @@ function portArgument(): number | undefined {
 }
 
 async function main() {
-  const simulator = await startSimulator({ port: portArgument() });
+  const simulator = await startSimulator({
+    port: portArgument(),
+    logRequest: reportAddress ? undefined : (line) => console.log(line),
+  });
   const stop = () => {
     simulator.close().then(
       () => process.exit(0),

@@ -10,6 +10,8 @@ export type SimulatorOptions = {
   host?: string;
   clientId?: string;
   tokenLifetime?: number | null;
+  /** Called with one line per answered request. */
+  logRequest?: (line: string) => void;
 };
 
 export type RunningSimulator = {
@@ -26,7 +28,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const state = new SimulatorState(
     options.tokenLifetime === undefined ? settings.tokenLifetime : options.tokenLifetime,
   );
-  const app = await buildSimulatorApp({ state, clientId: options.clientId ?? settings.clientId });
+  const app = await buildSimulatorApp({
+    state,
+    clientId: options.clientId ?? settings.clientId,
+    logRequest: options.logRequest,
+  });
   await app.listen({ port: options.port ?? settings.port, host });
   const address = app.server.address();
   const port =

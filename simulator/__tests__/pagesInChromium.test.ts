@@ -84,6 +84,25 @@ describeWithChromium('sample pages in Chromium', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('a browser that opened the set-cookie page sees the dashboard; another is sent to login', async () => {
+    const { access_token } = await simulator.signIn('member@quorvel.test');
+    context = await browser.newContext();
+    const handOver = await context.newPage();
+    await handOver.setExtraHTTPHeaders(bearer(access_token));
+    await handOver.goto(simulator.url('api/v1/mobile/auth/set_cookie?version=1.7.0.3'));
+    expect(await handOver.title()).toBe('200');
+
+    const dashboard = await context.newPage();
+    await dashboard.goto(simulator.url('dashboard'));
+    expect(await dashboard.title()).toBe('Dashboard');
+
+    const stranger = await browser.newContext();
+    const lost = await stranger.newPage();
+    await lost.goto(simulator.url('dashboard'));
+    expect(lost.url()).toBe(simulator.url('login'));
+    await stranger.close();
+  });
+
   it('background page: posts the follow-up count of each staff organisation', async () => {
     await signedInContext('staff@quorvel.test');
     const page = await visit('api/v1/mobile/background');

@@ -66,6 +66,10 @@ describe('without a web session', () => {
     },
   );
 
+  it('sends an address the site does not have to login too', async () => {
+    expect(await open('no/such/page')).toMatchObject({ status: 302, location: '/login' });
+  });
+
   it('serves the sign-in page itself', async () => {
     const page = await open('login');
     expect(page.status).toBe(200);
@@ -107,6 +111,12 @@ describe('with a web session', () => {
     expect(page.html).toMatch(
       /<meta name="mobile-app:page-title" content="[^"]+">|<h5>[^<]+<\/h5>|<title>Background<\/title>/,
     );
+  });
+
+  it('answers an address the site does not have with its error page', async () => {
+    const page = await open('no/such/page', await handOver('member@quorvel.test'));
+    expect(page.status).toBe(404);
+    expect(page.html).toContain('error-page-back-button');
   });
 
   it('ends at the delete-cookie page, after which pages redirect to login again', async () => {

@@ -140,7 +140,14 @@ export function staffProgramsPage(organisation: SeedOrganisation): string {
     title: `Programs · ${organisation.name}`,
     appTitle: 'Programs',
     body: `${header(organisation)}
-<div class="toolbar">${navbarButton({ index: 0, action: 'new-program', icon: 'fa:plus:solid', label: 'New program', href: `/organisations/${organisation.id}/programs` })}</div>
+<div class="toolbar">${navbarButton({
+      index: 0,
+      action: 'new-program',
+      icon: 'fa:plus:solid',
+      label: 'New program',
+      onclick: "document.getElementById('new-program').classList.toggle('hidden')",
+    })}</div>
+<div id="new-program" class="card hidden">New programs are written in the web dashboard.</div>
 <div class="card"><ul class="plain">${programmingTracks
       .map(
         (track) =>
