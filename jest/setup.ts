@@ -1,17 +1,13 @@
 // Native edges mocked once for every test; tests adjust the mocks, never re-declare them.
-
-// React Native's test setup leaves `performance` with only `now`; undici reads
-// `performance.markResourceTiming` when it loads and calls it after a failed request, so a
-// dropped connection would throw outside the test instead of rejecting the fetch.
-const testPerformance = performance as { markResourceTiming?: () => void };
-if (typeof testPerformance.markResourceTiming !== 'function') {
-  testPerformance.markResourceTiming = () => undefined;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
-
+// undici reports resource timing, which the test environment's `performance` lacks; it
+// looks the function up when it loads, so this comes first.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+if (perf && typeof perf.markResourceTiming !== 'function')
+  perf.markResourceTiming = () => undefined;
 // React Native's fetch does not reach the network under Jest; undici's speaks real HTTP
 // to the service simulator over loopback.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { fetch, Headers, Request, Response } = require('undici');
 Object.assign(globalThis, { fetch, Headers, Request, Response });
 
 jest.mock('expo-constants', () => {

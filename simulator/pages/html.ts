@@ -147,9 +147,16 @@ export const postToAppScript = `function postToApp(type, payload) {
   }
 }`;
 
-/** Tells the app's page script that late content has arrived, when it is there. */
+/**
+ * Tells the app's page script that late content has arrived. The app injects its script once
+ * the document has loaded, so content that came sooner waits a moment for it.
+ */
 export const finishedLoadingScript = `function pageFinishedLoading() {
-  if (typeof window.mobileAppPageFinishedLoading === 'function') window.mobileAppPageFinishedLoading();
+  var tries = 0;
+  (function tell() {
+    if (typeof window.mobileAppPageFinishedLoading === 'function') return window.mobileAppPageFinishedLoading();
+    if (++tries < 50) setTimeout(tell, 100);
+  })();
 }`;
 
 /** Runs `then` once the app's page script has added its members to `Page`. */

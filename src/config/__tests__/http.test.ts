@@ -1,108 +1,128 @@
-// The HTTP helper against the service simulator over loopback: real form encoding, real
-// status codes, and no cookies on the app's own requests.
-import { setUpSimulator, seedAccount, testClientId } from '../../../jest/simulator';
-import { HttpTimeoutError, httpRequest } from '../http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
-const simulator = setUpSimulator();
-const member = seedAccount('member@quorvel.test');
+import { encodeForm, fireAndForget, httpRequest, HttpTimeoutError } from '../http';
 
-const signInForm = (password: string) => ({
-  client_id: testClientId,
-  grant_type: 'password',
-  scope: 'mobile_client',
-  username: member.email,
-  password,
+type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: string };
+
+let server: Server;
+let base: string;
+let seen: Seen[] = [];
+let answer: (path: string) => { status: number; body: string; delayMs?: number } = () => ({
+  status: 200,
+  body: '{"ok":true}',
 });
 
-describe('httpRequest against the simulator', () => {
-  it('sends a form-encoded sign-in and reads the credentials record', async () => {
-    const response = await httpRequest({
-      method: 'POST',
-      url: simulator.apiEndpoint.requestTokenUrl,
-      form: signInForm(member.password),
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      const { status, body: out, delayMs } = answer(req.url ?? '');
+      setTimeout(() => {
+        res.writeHead(status, { 'content-type': 'application/json', 'set-cookie': 'sid=1' });
+        res.end(out);
+      }, delayMs ?? 0);
     });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
 
-    expect(response.status).toBe(200);
-    expect(response.body).toEqual(
-      expect.objectContaining({ access_token: expect.any(String), token_type: 'Bearer' }),
-    );
-    const [request] = await simulator.control.requests('token');
-    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
-    expect(request.rawBody).toBe(
-      `client_id=${testClientId}&grant_type=password&scope=mobile_client&username=member%40quorvel.test&password=member-pass`,
-    );
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen = [];
+  answer = () => ({ status: 200, body: '{"ok":true}' });
+});
+
+describe('form bodies', () => {
+  it('percent-encodes keys and values and leaves out undefined ones', () => {
+    expect(
+      encodeForm({ username: 'a b+c@x.com', password: 'p&=ss%', white_label_slug: undefined }),
+    ).toBe('username=a%20b%2Bc%40x.com&password=p%26%3Dss%25');
+  });
+});
+
+describe('httpRequest', () => {
+  it('posts a form with its content type and no cookies, twice over', async () => {
+    for (let i = 0; i < 2; i += 1) {
+      await httpRequest({
+        method: 'POST',
+        url: `${base}oauth/token`,
+        form: { grant_type: 'password', username: 'me@x.com', password: 'a&b' },
+      });
+    }
+    expect(seen).toHaveLength(2);
+    for (const request of seen) {
+      expect(request.method).toBe('POST');
+      expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
+      expect(request.headers.cookie).toBeUndefined();
+      expect(Object.fromEntries(new URLSearchParams(request.body))).toEqual({
+        grant_type: 'password',
+        username: 'me@x.com',
+        password: 'a&b',
+      });
+    }
   });
 
-  it('percent-encodes a password with reserved characters so the service reads it whole', async () => {
-    const response = await httpRequest({
-      method: 'POST',
-      url: simulator.apiEndpoint.requestTokenUrl,
-      form: signInForm('a&b=c +d'),
+  it.each(['PATCH', 'DELETE'] as const)('sends a JSON body with %s', async (method) => {
+    await httpRequest({
+      method,
+      url: `${base}api/v1/mobile/notification_devices`,
+      headers: { Authorization: 'Bearer t' },
+      json: { installation_id: 'abc', enabled: false },
     });
-
-    expect(response.status).toBe(401);
-    const [request] = await simulator.control.requests('token');
-    expect((request.body as Record<string, string>).password).toBe('a&b=c +d');
+    expect(seen[0].method).toBe(method);
+    expect(seen[0].headers['content-type']).toBe('application/json');
+    expect(seen[0].headers.authorization).toBe('Bearer t');
+    expect(JSON.parse(seen[0].body)).toEqual({ installation_id: 'abc', enabled: false });
   });
 
   it.each([
-    { answer: { status: 500 }, status: 500 },
-    { answer: { status: 401, body: { error_description: 'Account locked' } }, status: 401 },
-  ])('gives the status of a $status answer', async ({ answer, status }) => {
-    await simulator.control.queueAnswers('token', answer);
-    const response = await httpRequest({
-      method: 'POST',
-      url: simulator.apiEndpoint.requestTokenUrl,
-      form: signInForm(member.password),
-    });
-    expect(response.status).toBe(status);
-    expect(response.ok).toBe(false);
-    expect(response.body).toEqual(answer.body ?? expect.any(Object));
+    [200, '{"notice":"sent"}', true, { notice: 'sent' }],
+    [401, '{"error_description":"bad"}', false, { error_description: 'bad' }],
+    [500, '<html>oops</html>', false, undefined],
+    [204, '', true, undefined],
+  ])('reports status %p with its parsed body', async (status, body, ok, parsed) => {
+    answer = () => ({ status, body });
+    const response = await httpRequest({ method: 'GET', url: `${base}x` });
+    expect(response).toMatchObject({ status, ok, body: parsed, text: body });
   });
 
-  it('reads a wrong password as 401 with the service message', async () => {
-    const response = await httpRequest({
-      method: 'POST',
-      url: simulator.apiEndpoint.requestTokenUrl,
-      form: signInForm('wrong'),
-    });
-    expect(response.status).toBe(401);
-    expect(response.body).toEqual(
-      expect.objectContaining({ error_description: 'Invalid email or password.' }),
-    );
-  });
-
-  it('leaves the body undefined for a malformed answer and keeps its text', async () => {
-    await simulator.control.queueAnswers('versionCheck', { malformed: true });
-    const response = await httpRequest({ method: 'GET', url: simulator.apiEndpoint.versionCheck });
-    expect(response.status).toBe(200);
-    expect(response.body).toBeUndefined();
-    expect(response.text).not.toBe('');
-  });
-
-  it('fails on a dropped connection and on a timeout', async () => {
-    await simulator.control.queueAnswers('versionCheck', { drop: true }, { delayMs: 500 });
+  it('fails a request that passes its time limit', async () => {
+    answer = () => ({ status: 200, body: '{}', delayMs: 500 });
     await expect(
-      httpRequest({ method: 'GET', url: simulator.apiEndpoint.versionCheck }),
-    ).rejects.toThrow();
-    await expect(
-      httpRequest({ method: 'GET', url: simulator.apiEndpoint.versionCheck, timeoutMs: 50 }),
+      httpRequest({ method: 'GET', url: `${base}slow`, timeoutMs: 50 }),
     ).rejects.toBeInstanceOf(HttpTimeoutError);
   });
 
-  it('sends no cookie even after the service set one', async () => {
-    const { access_token } = await simulator.signIn(member.email);
-    const handOver = await httpRequest({
-      method: 'GET',
-      url: `${simulator.apiEndpoint.setCookieUrl}?version=1.7.0.3`,
-      headers: { Authorization: `Bearer ${access_token}` },
+  it('fails when nothing answers', async () => {
+    await expect(httpRequest({ method: 'GET', url: 'http://127.0.0.1:1/' })).rejects.toBeDefined();
+  });
+});
+
+describe('fireAndForget', () => {
+  it('never surfaces a failure', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    expect(() =>
+      fireAndForget({ method: 'POST', url: 'http://127.0.0.1:1/', json: {} }),
+    ).not.toThrow();
+    expect(() => fireAndForget({ method: 'POST', url: 'not a url', json: {} })).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('sends the request', async () => {
+    fireAndForget({
+      method: 'POST',
+      url: `${base}api/v1/mobile/geofence_mark_attendance`,
+      json: { geofence_id: 3 },
     });
-    expect(handOver.status).toBe(200);
-
-    await httpRequest({ method: 'GET', url: simulator.apiEndpoint.dashboardUrl });
-
-    const [dashboard] = await simulator.control.requests('pages');
-    expect(dashboard.path).toBe('/dashboard');
-    expect(dashboard.headers.cookie).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seen.map((s) => s.url)).toEqual(['/api/v1/mobile/geofence_mark_attendance']);
   });
 });
