@@ -19,6 +19,7 @@ import {
   navbarDropdown,
   postToAppScript,
   renderPage,
+  scriptJson,
 } from './html';
 
 export type PageContext = {
@@ -219,7 +220,7 @@ export function programmingPage(context: PageContext, track: string): string {
   var target = document.getElementById(String(id));
   if (target) target.scrollIntoView();
 };
-var workouts = ${JSON.stringify(workouts[current.key] ?? []).replace(/</g, '\\u003c')};
+var workouts = ${scriptJson(workouts[current.key] ?? [])};
 setTimeout(function () {
   var list = document.createElement('ul');
   list.className = 'plain';
@@ -227,7 +228,7 @@ setTimeout(function () {
   var box = document.getElementById('workouts');
   box.innerHTML = '';
   box.appendChild(list);
-  document.getElementById('late-buttons').innerHTML = ${JSON.stringify(
+  document.getElementById('late-buttons').innerHTML = ${scriptJson(
     navbarButton({
       index: 0,
       action: 'log-result',
@@ -235,7 +236,7 @@ setTimeout(function () {
       label: 'Log result',
       href: '/training_history',
     }),
-  ).replace(/</g, '\\u003c')};
+  )};
   pageFinishedLoading();
 }, 300);`,
     ],
