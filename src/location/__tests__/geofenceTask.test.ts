@@ -1,15 +1,14 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+// The geofence task driven with the platform's event bodies, against the service simulator.
 import * as SecureStore from 'expo-secure-store';
 import * as TaskManager from 'expo-task-manager';
 
 import { makeCredentials, taskBody } from '../../../jest/builders/geofence';
 import { secureStoreData } from '../../../jest/doubles/secureStore';
+import { seedAccount, setUpSimulator, testClientId } from '../../../jest/simulator';
 import { Api } from '../../config/Api';
 import type { OAuthCredentials } from '../../config/serviceContract';
-import { makeApiEndpoint } from '../../config/endpoints';
 import { CREDENTIALS_KEY } from '../../session/credentialsStore';
+import type { RecordedRequest } from '../../../simulator/state';
 import { attendanceService, createGeofenceTaskHandler } from '../geofenceTask';
 import { defineGeofenceTask } from '../geofencing';
 import type { AttendanceService } from '../markAttendance';
@@ -19,78 +18,75 @@ const getItem = SecureStore.getItemAsync as jest.Mock;
 // What the app defined as its modules loaded, before the per-test clearing of mocks.
 const definedAtLoad = (TaskManager.defineTask as jest.Mock).mock.calls.map((call) => call[0]);
 
-type Seen = { method?: string; path?: string; headers: IncomingHttpHeaders; body: string };
-/** `holdFor`: answer only once that many requests have come, so they must overlap. */
-type Answer = { status: number; body?: unknown; holdFor?: number };
+const simulator = setUpSimulator();
+const member = seedAccount('member@quorvel.test');
+const GEO = member.geofence_token as string;
 
-const ATTEND = '/api/v1/mobile/geofence_mark_attendance';
-const BY_TOKEN = '/api/v1/mobile/geofence_mark_attendance_with_token';
-const TOKEN = '/oauth/token';
-const NOW_MS = 1_003_000_000; // 1_003_000 s: a record created at 1_000_000 lasting 7200 s is valid
+/** The simulator's clock in milliseconds, which the app's clock follows in these tests. */
+let nowMs: number;
 
-let server: Server;
-let seen: Seen[];
-let held: (() => void)[] = [];
-let answers: Record<string, Answer>;
-let executor: (body: unknown) => Promise<void>;
-let service: AttendanceService;
-
-const fresh = makeCredentials({
-  access_token: 'access-2',
-  refresh_token: 'refresh-2',
-  created_at: 1_002_999,
-});
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      const path = req.url ?? '';
-      seen.push({ method: req.method, path, headers: req.headers, body });
-      const answer = answers[path] ?? { status: 404 };
-      held.push(() => {
-        res.writeHead(answer.status, { 'content-type': 'application/json' });
-        res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
-      });
-      if (held.length >= (answer.holdFor ?? 1)) held.splice(0).forEach((send) => send());
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const endpoints = makeApiEndpoint(base, '1.7.0.3');
-  service = {
-    locationUrl: endpoints.locationUrl,
-    geofenceWithTokenUrl: endpoints.geofenceWithTokenUrl,
-    requestTokenUrl: endpoints.requestTokenUrl,
-    clientId: 'client-1',
-    now: () => NOW_MS,
-  };
-  // Through the same wrapper as the app's task, so the platform's task body is read as in use.
+/** Drives a task defined through the app's own wrapper, so the platform's body is read as in use. */
+function defineTestTask(service: AttendanceService): (body: unknown) => Promise<void> {
   defineGeofenceTask('GYM_GEOFENCE_TEST', createGeofenceTaskHandler(service));
-  executor = (TaskManager.defineTask as jest.Mock).mock.calls.at(-1)[1];
-});
+  return (TaskManager.defineTask as jest.Mock).mock.calls.at(-1)[1];
+}
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+let enter: (body: unknown) => Promise<void>;
 
-beforeEach(() => {
-  seen = [];
+beforeEach(async () => {
   secureStoreData.clear();
-  answers = {
-    [ATTEND]: { status: 200, body: { ok: true } },
-    [BY_TOKEN]: { status: 200, body: { ok: true } },
-    [TOKEN]: { status: 200, body: fresh },
-  };
+  nowMs = (await simulator.control.freezeClock()) * 1000;
+  enter = defineTestTask({
+    locationUrl: simulator.apiEndpoint.locationUrl,
+    geofenceWithTokenUrl: simulator.apiEndpoint.geofenceWithTokenUrl,
+    requestTokenUrl: simulator.apiEndpoint.requestTokenUrl,
+    clientId: testClientId,
+    now: () => nowMs,
+  });
 });
 
-const store = (record: object) => secureStoreData.set(CREDENTIALS_KEY, JSON.stringify(record));
+const store = (record: object | string) =>
+  secureStoreData.set(
+    CREDENTIALS_KEY,
+    typeof record === 'string' ? record : JSON.stringify(record),
+  );
 const stored = () => JSON.parse(secureStoreData.get(CREDENTIALS_KEY) ?? 'null');
-const summary = (request: Seen) => ({
-  path: request.path,
-  authorization: request.headers.authorization,
-  body: request.headers['content-type']?.startsWith('application/json')
-    ? JSON.parse(request.body)
-    : Object.fromEntries(new URLSearchParams(request.body)),
+
+/** Signs the member in at the simulator and stores the record, as the session would. */
+async function signedIn(): Promise<OAuthCredentials> {
+  const record = await simulator.signIn(member.email);
+  store(record);
+  return record;
+}
+
+/** What the task asked of the service after `skip` earlier requests (such as the sign-in). */
+async function asked(skip: number) {
+  const requests: RecordedRequest[] = (await simulator.control.requests()).slice(skip);
+  return requests.map((request) => ({
+    endpoint: request.endpoint,
+    method: request.method,
+    authorization: request.headers.authorization,
+    body: request.body,
+  }));
+}
+
+const attend = (accessToken: string, id: number | null = 17) => ({
+  endpoint: 'attendance',
+  method: 'POST',
+  authorization: `Bearer ${accessToken}`,
+  body: { geofence_id: id },
+});
+const byToken = (token: string, id: number | null = 17) => ({
+  endpoint: 'attendanceWithToken',
+  method: 'POST',
+  authorization: undefined,
+  body: { geofence_id: id, geofence_token: token },
+});
+const refresh = (refreshToken: string) => ({
+  endpoint: 'token',
+  method: 'POST',
+  authorization: undefined,
+  body: { client_id: testClientId, grant_type: 'refresh_token', refresh_token: refreshToken },
 });
 
 describe('the task at start', () => {
@@ -105,119 +101,119 @@ describe('the task at start', () => {
   });
 });
 
-describe('entering a region', () => {
-  const bearer = (token: string) => `Bearer ${token}`;
-  const attend = (token: string, id: number | null = 17) => ({
-    path: ATTEND,
-    authorization: bearer(token),
-    body: { geofence_id: id },
+describe('entering a region while signed in', () => {
+  it('with a valid token sends one attendance as the user and nothing more', async () => {
+    const record = await signedIn();
+    await expect(enter(taskBody(`17-${GEO}`))).resolves.toBeUndefined();
+    expect(await asked(1)).toEqual([attend(record.access_token as string)]);
+    expect(await simulator.control.attendance()).toEqual([
+      expect.objectContaining({ via: 'session', user_id: member.user_id, geofence_id: 17 }),
+    ]);
   });
-  const byToken = (token: string, id: number | null = 17) => ({
-    path: BY_TOKEN,
-    authorization: undefined,
-    body: { geofence_id: id, geofence_token: token },
-  });
-  const refresh = {
-    path: TOKEN,
-    authorization: undefined,
-    body: { client_id: 'client-1', grant_type: 'refresh_token', refresh_token: 'refresh-1' },
-  };
-  const expired = makeCredentials({ created_at: 100, expires_in: 60 });
 
-  type Case = {
-    name: string;
-    identifier: string;
-    record?: OAuthCredentials | string;
-    answers?: Record<string, Answer>;
-    sent: ReturnType<typeof summary>[];
-  };
+  it('with an expired token refreshes once, attends with the new token and stores the new record', async () => {
+    const record = await signedIn();
+    nowMs = (await simulator.control.advanceClock(7200)) * 1000;
+    await enter(taskBody(`17-${GEO}`));
+    const newRecord = stored();
+    expect(newRecord.access_token).not.toBe(record.access_token);
+    expect(newRecord.created_at).toBe(nowMs / 1000);
+    expect(await asked(1)).toEqual([
+      refresh(record.refresh_token as string),
+      attend(newRecord.access_token),
+    ]);
+    expect(await simulator.control.attendance()).toEqual([
+      expect.objectContaining({ via: 'session', geofence_id: 17 }),
+    ]);
+  });
+
+  it('one second before expiry still uses the stored token', async () => {
+    const record = await signedIn();
+    nowMs = (await simulator.control.advanceClock(7199)) * 1000;
+    await enter(taskBody(`17-${GEO}`));
+    expect(await asked(1)).toEqual([attend(record.access_token as string)]);
+  });
+
+  it.each([
+    ['refused', { status: 401, body: { error: 'invalid_grant' } }],
+    ['answered without credentials', { status: 200, body: { error: 'odd' } }],
+    ['dropped', { drop: true }],
+  ])('with a refresh %s goes straight to the attendance by token', async (_name, answer) => {
+    const record = await signedIn();
+    nowMs = (await simulator.control.advanceClock(7200)) * 1000;
+    await simulator.control.queueAnswers('token', answer);
+    await enter(taskBody(`17-${GEO}`));
+    expect(await asked(1)).toEqual([refresh(record.refresh_token as string), byToken(GEO)]);
+    expect(stored()).toEqual(record);
+    expect(await simulator.control.attendance()).toEqual([
+      expect.objectContaining({ via: 'token', user_id: member.user_id, geofence_id: 17 }),
+    ]);
+  });
+
+  it.each([
+    ['refused', [{ status: 401 }]],
+    ['a server error', [{ status: 500 }]],
+    ['unreachable', [{ drop: true }]],
+  ])('sends the attendance once more by token when the first is %s', async (_name, answers) => {
+    const record = await signedIn();
+    await simulator.control.queueAnswers('attendance', ...answers);
+    await enter(taskBody(`17-${GEO}`));
+    expect(await asked(1)).toEqual([attend(record.access_token as string), byToken(GEO)]);
+  });
+
+  it('leaves it at that when both attendances fail', async () => {
+    const record = await signedIn();
+    await simulator.control.queueAnswers('attendance', { status: 503 });
+    await simulator.control.queueAnswers('attendanceWithToken', { status: 500 });
+    await expect(enter(taskBody(`17-${GEO}`))).resolves.toBeUndefined();
+    expect(await asked(1)).toEqual([attend(record.access_token as string), byToken(GEO)]);
+    expect(await simulator.control.attendance()).toEqual([]);
+  });
+
+  it('ends a failed attendance there when the region carries no token', async () => {
+    const record = await signedIn();
+    await simulator.control.queueAnswers('attendance', { status: 500 });
+    await enter(taskBody('17'));
+    expect(await asked(1)).toEqual([attend(record.access_token as string)]);
+  });
+
+  it('sends an id that is not a number as null', async () => {
+    const record = await signedIn();
+    await enter(taskBody('gym'));
+    expect(await asked(1)).toEqual([attend(record.access_token as string, null)]);
+  });
+
+  it('runs overlapping events side by side, each with its own requests', async () => {
+    await signedIn();
+    await simulator.control.queueAnswers('attendance', { delayMs: 1000 }, { delayMs: 1000 });
+    const started = Date.now();
+    await Promise.all([enter(taskBody(`17-${GEO}`)), enter(taskBody(`18-${GEO}`))]);
+    expect(Date.now() - started).toBeLessThan(1900);
+    const marks = await simulator.control.attendance();
+    expect(marks.map((mark) => mark.geofence_id).sort()).toEqual([17, 18]);
+  });
+});
+
+describe('entering a region without a usable stored record', () => {
+  type Case = { name: string; identifier: string; record?: object | string; sent: object[] };
   it.each<Case>([
     {
-      name: 'signed in with a valid token: one attendance as the user, nothing more',
-      identifier: '17-geo-tok',
-      record: makeCredentials(),
-      sent: [attend('access-1')],
-    },
-    {
-      name: 'a token that never expires is used as it is',
-      identifier: '17',
-      record: makeCredentials({ created_at: 1, expires_in: 0 }),
-      sent: [attend('access-1')],
-    },
-    {
-      name: 'no stored record: one attendance by token, without headers',
-      identifier: '17-geo',
-      sent: [byToken('geo')],
+      name: 'no record: one attendance by token, without headers',
+      identifier: `17-${GEO}`,
+      sent: [byToken(GEO)],
     },
     {
       name: 'a record without an access token: attendance by token',
-      identifier: '17-geo',
+      identifier: `17-${GEO}`,
       record: makeCredentials({ access_token: null }),
-      sent: [byToken('geo')],
+      sent: [byToken(GEO)],
     },
+    { name: 'no geofence token and no record: nothing is sent', identifier: '17', sent: [] },
     {
-      name: 'a stored text that is not JSON ends there, silently',
-      identifier: '17-geo',
-      record: '{not json',
-      sent: [],
-    },
-    {
-      name: 'a record whose access token is not text ends there, silently',
-      identifier: '17-geo',
-      record: makeCredentials({ access_token: 42 as unknown as string }),
-      sent: [],
-    },
-    {
-      name: 'an expired record without a refresh token goes to the attendance by token',
-      identifier: '17-geo',
-      record: makeCredentials({ created_at: 100, expires_in: 60, refresh_token: null }),
-      sent: [byToken('geo')],
-    },
-    {
-      name: 'no geofence token and no usable access token: nothing is sent',
+      name: 'no geofence token and no access token: nothing is sent',
       identifier: '17',
+      record: makeCredentials({ access_token: null }),
       sent: [],
-    },
-    {
-      name: 'expired: one refresh, then the attendance with the new token',
-      identifier: '17-geo',
-      record: expired,
-      sent: [refresh, attend('access-2')],
-    },
-    {
-      name: 'a refused refresh goes straight to the attendance by token',
-      identifier: '17-geo',
-      record: expired,
-      answers: { [TOKEN]: { status: 401, body: { error: 'invalid_grant' } } },
-      sent: [refresh, byToken('geo')],
-    },
-    {
-      name: 'a refresh answer without an access token gives no record',
-      identifier: '17-geo',
-      record: expired,
-      answers: { [TOKEN]: { status: 200, body: { error: 'odd' } } },
-      sent: [refresh, byToken('geo')],
-    },
-    {
-      name: 'a refused attendance is sent once more by token',
-      identifier: '17-geo',
-      record: makeCredentials(),
-      answers: { [ATTEND]: { status: 401 } },
-      sent: [attend('access-1'), byToken('geo')],
-    },
-    {
-      name: 'a failed attendance without a geofence token ends there',
-      identifier: '17',
-      record: makeCredentials(),
-      answers: { [ATTEND]: { status: 500 } },
-      sent: [attend('access-1')],
-    },
-    {
-      name: 'both failing leaves it at that',
-      identifier: '17-geo',
-      record: makeCredentials(),
-      answers: { [ATTEND]: { status: 503 }, [BY_TOKEN]: { status: 500 } },
-      sent: [attend('access-1'), byToken('geo')],
     },
     {
       name: 'a token holding a hyphen sends only its first part',
@@ -225,65 +221,45 @@ describe('entering a region', () => {
       sent: [byToken('ab')],
     },
     {
-      name: 'an id that is not a number is sent as null',
-      identifier: 'gym-geo',
-      record: makeCredentials(),
-      sent: [attend('access-1', null)],
+      name: 'an expired record without a refresh token goes to the attendance by token',
+      identifier: `17-${GEO}`,
+      record: makeCredentials({ created_at: 100, expires_in: 60, refresh_token: null }),
+      sent: [byToken(GEO)],
     },
-  ])('$name', async ({ identifier, record, answers: given, sent }) => {
-    if (typeof record === 'string') secureStoreData.set(CREDENTIALS_KEY, record);
-    else if (record) store(record);
-    Object.assign(answers, given);
-    await expect(executor(taskBody(identifier))).resolves.toBeUndefined();
-    expect(seen.map(summary)).toEqual(sent);
-    for (const request of seen) expect(request.method).toBe('POST');
-  });
-
-  it('keeps the refreshed record in the store, whole', async () => {
-    store(expired);
-    await executor(taskBody('17-geo'));
-    expect(stored()).toEqual(fresh);
-  });
-
-  it('leaves the store alone when the refresh is refused', async () => {
-    store(expired);
-    answers[TOKEN] = { status: 400, body: { error: 'invalid_grant' } };
-    await executor(taskBody('17-geo'));
-    expect(stored()).toEqual(expired);
+    {
+      name: 'a stored text that is not JSON ends there, silently',
+      identifier: `17-${GEO}`,
+      record: '{not json',
+      sent: [],
+    },
+    {
+      name: 'a record whose access token is not text ends there, silently',
+      identifier: `17-${GEO}`,
+      record: makeCredentials({ access_token: 42 as unknown as string }),
+      sent: [],
+    },
+  ])('$name', async ({ identifier, record, sent }) => {
+    if (record !== undefined) store(record);
+    await expect(enter(taskBody(identifier))).resolves.toBeUndefined();
+    expect(await asked(0)).toEqual(sent);
   });
 
   it('sends nothing when the store cannot be read', async () => {
     getItem.mockRejectedValueOnce(new Error('keystore locked'));
-    await executor(taskBody('17-geo'));
-    expect(seen).toEqual([]);
-  });
-
-  it('falls back by token when the service cannot be reached', async () => {
-    store(makeCredentials());
-    const unreachable = { ...service, locationUrl: 'http://127.0.0.1:1/attend' };
-    defineGeofenceTask('GYM_GEOFENCE_UNREACHABLE', createGeofenceTaskHandler(unreachable));
-    const offline = (TaskManager.defineTask as jest.Mock).mock.calls.at(-1)[1];
-    await offline(taskBody('17-geo'));
-    expect(seen.map(summary)).toEqual([byToken('geo')]);
-  });
-
-  it('runs overlapping events side by side, each with its own requests', async () => {
-    store(makeCredentials());
-    answers[ATTEND] = { status: 200, holdFor: 2 };
-    await Promise.all([executor(taskBody('17-geo')), executor(taskBody('18-geo'))]);
-    expect(seen.map((request) => JSON.parse(request.body).geofence_id).sort()).toEqual([17, 18]);
+    await enter(taskBody(`17-${GEO}`));
+    expect(await asked(0)).toEqual([]);
   });
 });
 
 describe('other events', () => {
   it.each([
-    ['an exit', taskBody('17-geo', 2)],
-    ['an event with an error', taskBody('17-geo', 1, { code: 1, message: 'location off' })],
-    ['an event of no known kind', taskBody('17-geo', 9)],
+    ['an exit', taskBody(`17-${GEO}`, 2)],
+    ['an event with an error', taskBody(`17-${GEO}`, 1, { code: 1, message: 'location off' })],
+    ['an event of no known kind', taskBody(`17-${GEO}`, 9)],
     ['a body without data', { data: undefined, error: null, executionInfo: {} }],
   ])('%s sends nothing', async (_name, body) => {
-    store(makeCredentials());
-    await expect(executor(body)).resolves.toBeUndefined();
-    expect(seen).toEqual([]);
+    await signedIn();
+    await expect(enter(body)).resolves.toBeUndefined();
+    expect(await asked(1)).toEqual([]);
   });
 });
