@@ -4,7 +4,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { captureException } from '../reporting/errorReporting';
+import { NotSupported } from '../version/NotSupported';
+import { UpdateRequiredScreen } from '../version/UpdateRequiredScreen';
+import { VersionChecker } from '../version/VersionChecker';
 import { loadFonts } from './fonts';
+import { subscribeForegroundVersionCheck } from './foregroundVersionCheck';
 import {
   applyVersionOutcome,
   initialRootFlags,
@@ -44,6 +48,7 @@ export function App(): ReactNode {
     };
     loadResourcesAsync({
       loadFonts,
+      checkVersion: VersionChecker.promiseVersionCheck,
       onVersionOutcome: (outcome) => update((current) => applyVersionOutcome(current, outcome)),
       onError: handleLoadingError,
     })
@@ -54,6 +59,9 @@ export function App(): ReactNode {
     };
   }, []);
 
+  // What is shown was decided at start; a later check's outcome is deliberately ignored.
+  useEffect(() => subscribeForegroundVersionCheck(VersionChecker.promiseVersionCheck), []);
+
   // The three screens only show once loading is complete, so their first layout hides
   // the splash screen.
   const onLayout = hideSplash;
@@ -61,10 +69,11 @@ export function App(): ReactNode {
   switch (rootScreen(flags)) {
     case 'splash':
       return null;
+    case 'updateRequired':
+      return <UpdateRequiredScreen onLayout={onLayout} />;
+    case 'notSupported':
+      return <NotSupported onLayout={onLayout} />;
     case 'main':
-      return <MainTree onLayout={onLayout} />;
-    default:
-      // The blocking update screens take these places.
       return <MainTree onLayout={onLayout} />;
   }
 }
