@@ -43,7 +43,11 @@ export async function startVersionService(): Promise<VersionService> {
       replies = next;
     },
     requestArrived: async (count = 1) => {
-      while (seen.length < count) await new Promise((resolve) => setImmediate(resolve));
+      // Counted in turns, not in time: the clock may be fake.
+      for (let turn = 0; seen.length < count; turn += 1) {
+        if (turn > 100_000) throw new Error(`Expected ${count} version check request(s)`);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -125,6 +125,25 @@ describe('the daily limit', () => {
     expect(service.seen).toHaveLength(2);
   });
 
+  it('forgets the check even when the answer comes before the time of the check is stored', async () => {
+    // The store's mock is a plain mock function: slow it down, then put it back.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const original = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return original(key, value);
+    });
+    try {
+      service.reply(answer({ version_status: 'update_required' }));
+      await expect(VersionChecker.promiseVersionCheck()).resolves.toBe(false);
+      // Past the slow write, wherever it fell.
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(await AsyncStorage.getItem('@CooldownFunction:versionCheck')).toBeNull();
+    } finally {
+      setItem.mockImplementation(original);
+    }
+  });
+
   it('after a "may run" answer, waits out the day', async () => {
     await VersionChecker.promiseVersionCheck();
     now += 12 * HOUR;
