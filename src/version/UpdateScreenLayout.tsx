@@ -1,8 +1,14 @@
 // The one layout of the two blocking screens: title, picture, message and one button, on
 // white inside the safe area. No header, no back action, nothing else to press.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { StyledButton } from '../ui/StyledButton';
+import { StyledText } from '../ui/StyledText';
+
+// The main brand's first welcome picture, the same in every brand build.
+const picture = require('../../assets/images/onboarding-1.png');
 
 /** The same colour in every brand build, so the way out stands out whatever the brand. */
 export const UPDATE_BUTTON_COLOUR = '#ed4125';
@@ -29,16 +35,16 @@ export function UpdateScreenLayout({
   return (
     <SafeAreaView style={styles.screen} onLayout={() => onLayout?.()}>
       <View style={styles.content}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{message}</Text>
+        <StyledText style={styles.title}>{title}</StyledText>
+        <Image source={picture} resizeMode="contain" style={styles.picture} />
+        <StyledText style={styles.message}>{message}</StyledText>
         <View style={styles.buttonShadow}>
-          <Pressable
+          <StyledButton
             accessibilityRole="button"
+            title={button}
             onPress={onPress}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonLabel}>{button}</Text>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       </View>
     </SafeAreaView>
@@ -55,6 +61,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   title: { fontSize: 30, textAlign: 'center' },
+  picture: { width: '100%', flex: 1, minHeight: 100 },
   message: { fontSize: 16, textAlign: 'center', marginHorizontal: 30, marginTop: 50 },
   buttonShadow: {
     width: '100%',
@@ -66,7 +73,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 4,
   },
-  button: { backgroundColor: UPDATE_BUTTON_COLOUR, borderRadius: 7 },
-  pressed: { opacity: 0.6 },
-  buttonLabel: { color: 'white', textAlign: 'center', fontSize: 18, padding: 8 },
+  // The kit lays the button's style over its label too, which takes the white from here.
+  button: { backgroundColor: UPDATE_BUTTON_COLOUR, borderRadius: 7, color: 'white' },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 
 import { NotSupported } from '../NotSupported';
 import { UpdateRequiredScreen } from '../UpdateRequiredScreen';
@@ -49,6 +49,15 @@ describe.each(cases)('$name', ({ show, title, message, button }) => {
     expect(StyleSheet.flatten(screen.getByText(button).props.style)).toMatchObject({
       color: 'white',
     });
+  });
+
+  it("shows the main brand's first welcome picture, at least 100 high", () => {
+    render(show(jest.fn()));
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.source).toMatchObject({
+      testUri: expect.stringMatching(/assets\/images\/onboarding-1\.png$/),
+    });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ minHeight: 100 });
   });
 
   it('runs the layout callback when its outer view is laid out', () => {
