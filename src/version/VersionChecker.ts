@@ -11,6 +11,10 @@ import {
   type VersionOutcome,
 } from './versionDecision';
 
+// The gate's other operations, for callers that want one place to import from.
+export { openMainAppLink, openUpdateLink } from './storeLinks';
+export { showSuggestedAlert };
+
 export const VERSION_CHECK_COOLDOWN = 'versionCheck';
 export const VERSION_CHECK_PERIOD_HOURS = 24;
 /**

@@ -105,6 +105,16 @@ describe('at start', () => {
     expect(shownTitle()).toBe(title);
   });
 
+  it('asks again at the next start after a blocking answer, within the day', async () => {
+    service.reply(required);
+    (await start()).unmount();
+    now += 2 * HOUR;
+    service.reply(latest);
+    await start();
+    expect(service.seen).toHaveLength(2);
+    expect(shownTitle()).toBeUndefined();
+  });
+
   it('starts the app after the time limit when the check never answers', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
     try {
