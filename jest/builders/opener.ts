@@ -47,7 +47,10 @@ export function loadOpener() {
   let opener!: typeof Opener;
   let navigation!: typeof NavigationService;
   let linking!: Linking;
-  let secureStore!: { setItemAsync: (key: string, value: string) => Promise<void> };
+  let secureStore!: {
+    setItemAsync: (key: string, value: string) => Promise<void>;
+    getItemAsync: jest.Mock;
+  };
   let resolve!: (path: string) => unknown;
   jest.isolateModules(() => {
     opener = require('../../src/notifications/pendingUrlOpener');
@@ -63,6 +66,7 @@ export function loadOpener() {
     opener,
     linking,
     container,
+    secureStore,
     /** Credentials with an access token in the secure store. */
     signIn: () =>
       secureStore.setItemAsync(

@@ -36,8 +36,8 @@ let readyFlag = false;
 
 /** Signed in: the stored credentials carry a non-empty access token. */
 export async function isUserSignedIn(): Promise<boolean> {
-  // An unreadable or unparseable record reads as none, which counts as signed out.
-  const credentials = await readCredentials();
+  // An unreadable or unparseable record is logged and reads as none: signed out.
+  const credentials = await readCredentials((error) => console.log('An error occurred', error));
   const token = credentials?.access_token;
   return typeof token === 'string' && token !== '';
 }

@@ -217,3 +217,15 @@ describe('register', () => {
     expect(typeof subscription.remove).toBe('function');
   });
 });
+
+describe('signed-in check', () => {
+  it.each([
+    ['an unreadable record', () => Promise.reject(new Error('keystore locked'))],
+    ['a record that is not JSON', async () => '{"access_token":'],
+  ])('logs %s and counts it as signed out', async (_label, read) => {
+    const app = loadOpener();
+    app.secureStore.getItemAsync.mockImplementationOnce(read);
+    await expect(app.opener.isUserSignedIn()).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith('An error occurred', expect.any(Error));
+  });
+});
