@@ -1,58 +1,75 @@
-// A stand-in for the service's version-check endpoint on loopback, and the app's endpoint
-// table pointed at it. Each test says what the next answers are.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// The service simulator's version-check endpoint as the version gate's tests use it, and
+// the app's endpoint table pointed at the simulator.
+import { createServer, type Socket } from 'node:net';
 
+import type { ScriptedAnswer } from '../../simulator/answers';
+import type { RecordedRequest } from '../../simulator/state';
 import { makeApiEndpoint } from '../../src/config/endpoints';
+import { setUpSimulator } from '../simulator';
 
-/** One answer: a status and a body, or `hang` to never answer at all. */
-export type VersionReply = { status?: number; body?: unknown; raw?: string } | 'hang';
+export type VersionReply = ScriptedAnswer;
 
-export type SeenRequest = { method?: string; url?: string; headers: IncomingMessage['headers'] };
+/** An answer of 200 with this body, sent as JSON. */
+export const versionAnswer = (body: unknown): ScriptedAnswer => ({ status: 200, body });
 
 export type VersionService = {
-  baseUrl: string;
-  seen: SeenRequest[];
-  /** Answers given in turn; the last one repeats. */
-  reply(...replies: VersionReply[]): void;
-  /** Completes once a request has arrived (polls on real time, so fake timers can be on). */
+  readonly baseUrl: string;
+  /** The next requests get these answers, one each; after them the usual "latest". */
+  reply(...replies: VersionReply[]): Promise<void>;
+  /** The version-check requests that reached the service, oldest first. */
+  requests(): Promise<RecordedRequest[]>;
+  /** Completes once `count` requests have arrived (counted in turns: the clock may be fake). */
   requestArrived(count?: number): Promise<void>;
+};
+
+/** Starts a simulator for the test file, reset before each test. */
+export function setUpVersionService(): VersionService {
+  const simulator = setUpSimulator();
+  const requests = () => simulator.control.requests('versionCheck');
+  return {
+    get baseUrl() {
+      return simulator.baseUrl;
+    },
+    reply: (...replies) => simulator.control.queueAnswers('versionCheck', ...replies),
+    requests,
+    requestArrived: async (count = 1) => {
+      for (let turn = 0; (await requests()).length < count; turn += 1) {
+        if (turn > 2000) throw new Error(`Expected ${count} version check request(s)`);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    },
+  };
+}
+
+export type SilentServer = {
+  baseUrl: string;
+  /** Completes once a connection has come in (counted in turns: the clock may be fake). */
+  connected(): Promise<void>;
   close(): Promise<void>;
 };
 
-export async function startVersionService(): Promise<VersionService> {
-  let replies: VersionReply[] = [{ body: { version_status: 'latest', supported: true } }];
-  const seen: SeenRequest[] = [];
-  const hanging: ServerResponse[] = [];
-  const server: Server = createServer((req, res) => {
-    seen.push({ method: req.method, url: req.url, headers: req.headers });
-    const next = replies.length > 1 ? replies.shift()! : replies[0];
-    if (next === 'hang') {
-      hanging.push(res);
-      return;
-    }
-    res.writeHead(next.status ?? 200, { 'content-type': 'application/json' });
-    res.end(next.raw ?? JSON.stringify(next.body ?? {}));
+/**
+ * A server that takes connections and never answers. The simulator can only delay an
+ * answer, and it then waits for that answer before it can stop.
+ */
+export async function startSilentServer(): Promise<SilentServer> {
+  const sockets: Socket[] = [];
+  const server = createServer((socket) => {
+    sockets.push(socket);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const { port } = server.address() as { port: number };
   return {
     baseUrl: `http://127.0.0.1:${port}/`,
-    seen,
-    reply: (...next) => {
-      replies = next;
-    },
-    requestArrived: async (count = 1) => {
-      // Counted in turns, not in time: the clock may be fake.
-      for (let turn = 0; seen.length < count; turn += 1) {
-        if (turn > 100_000) throw new Error(`Expected ${count} version check request(s)`);
+    connected: async () => {
+      for (let turn = 0; sockets.length === 0; turn += 1) {
+        if (turn > 100_000) throw new Error('Expected a connection');
         await new Promise((resolve) => setImmediate(resolve));
       }
     },
     close: () =>
       new Promise<void>((resolve) => {
-        for (const res of hanging) res.destroy();
-        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
       }),
   };

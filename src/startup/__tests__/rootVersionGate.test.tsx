@@ -7,9 +7,10 @@ import { Alert, AppState, type AppStateStatus } from 'react-native';
 
 import {
   OFFLINE_BASE_URL,
-  startVersionService,
+  setUpVersionService,
+  startSilentServer,
+  versionAnswer,
   type VersionReply,
-  type VersionService,
 } from '../../../jest/builders/versionService';
 import { VERSION_CHECK_TIMEOUT_MS, VersionChecker } from '../../version/VersionChecker';
 import { App } from '../App';
@@ -24,23 +25,16 @@ const NOT_SUPPORTED = 'APP NO LONGER SUPPORTED';
 const UPDATE_REQUIRED = 'UPDATE REQUIRED';
 const blockingTitles = [NOT_SUPPORTED, UPDATE_REQUIRED];
 
-const latest: VersionReply = { body: { version_status: 'latest', supported: true } };
-const required: VersionReply = { body: { version_status: 'update_required', supported: true } };
-const unsupported: VersionReply = { body: { version_status: 'latest', supported: false } };
-const suggested: VersionReply = { body: { version_status: 'update_suggested', supported: true } };
+const latest = versionAnswer({ version_status: 'latest', supported: true });
+const required = versionAnswer({ version_status: 'update_required', supported: true });
+const unsupported = versionAnswer({ version_status: 'latest', supported: false });
+const suggested = versionAnswer({ version_status: 'update_suggested', supported: true });
 
-let service: VersionService;
+const service = setUpVersionService();
 let now: number;
-
-beforeAll(async () => {
-  service = await startVersionService();
-});
-afterAll(() => service.close());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  service.seen.length = 0;
-  service.reply(latest);
   mockBaseUrl = service.baseUrl;
   now = Date.UTC(2026, 11, 1, 10);
   jest.spyOn(Date, 'now').mockImplementation(() => now);
@@ -84,7 +78,7 @@ async function start(): Promise<ReturnType<typeof render>> {
 
 describe('at start', () => {
   it('shows the not-supported screen before the fonts finish, and hides the splash on its layout', async () => {
-    service.reply(unsupported);
+    await service.reply(unsupported);
     jest.mocked(Font.loadAsync).mockReturnValueOnce(new Promise(() => undefined));
     const root = await start();
     expect(shownTitle()).toBe(NOT_SUPPORTED);
@@ -100,27 +94,28 @@ describe('at start', () => {
     ['latest', latest, undefined],
     ['suggested (the app runs)', suggested, undefined],
   ])('"%s" decides the screen', async (_label, reply, title) => {
-    service.reply(reply);
+    await service.reply(reply);
     await start();
     expect(shownTitle()).toBe(title);
   });
 
   it('asks again at the next start after a blocking answer, within the day', async () => {
-    service.reply(required);
+    await service.reply(required);
     (await start()).unmount();
     now += 2 * HOUR;
-    service.reply(latest);
+    await service.reply(latest);
     await start();
-    expect(service.seen).toHaveLength(2);
+    expect(await service.requests()).toHaveLength(2);
     expect(shownTitle()).toBeUndefined();
   });
 
   it('starts the app after the time limit when the check never answers', async () => {
+    const silent = await startSilentServer();
+    mockBaseUrl = silent.baseUrl;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
     try {
-      service.reply('hang');
       const root = render(<App />);
-      await service.requestArrived();
+      await silent.connected();
       await act(() => jest.advanceTimersByTimeAsync(VERSION_CHECK_TIMEOUT_MS - 1));
       expect(root.toJSON()).toBeNull();
       await act(() => jest.advanceTimersByTimeAsync(1));
@@ -129,6 +124,7 @@ describe('at start', () => {
       expect(shownTitle()).toBeUndefined();
     } finally {
       jest.useRealTimers();
+      await silent.close();
     }
   });
 });
@@ -139,13 +135,13 @@ describe('returning to the foreground', () => {
     ['not supported stays over a later "update required"', unsupported, required, NOT_SUPPORTED],
     ['the app stays over a later "not supported"', latest, unsupported, undefined],
   ])('%s', async (_label, first, later, title) => {
-    service.reply(first);
+    await service.reply(first);
     await start();
     // A day on, so the later check reaches the service whatever the first answer was.
     now += 25 * HOUR;
-    service.reply(later);
+    await service.reply(later);
     await returnToForeground();
-    expect(service.seen).toHaveLength(2);
+    expect(await service.requests()).toHaveLength(2);
     expect(shownTitle()).toBe(title);
   });
 
@@ -158,16 +154,16 @@ describe('returning to the foreground', () => {
       now = Date.UTC(2026, 11, 1, 10) + hours * HOUR;
       await returnToForeground();
     }
-    expect(service.seen).toHaveLength(0);
+    expect(await service.requests()).toHaveLength(0);
     now += 1;
     await returnToForeground();
-    expect(service.seen).toHaveLength(1);
+    expect(await service.requests()).toHaveLength(1);
   });
 
   it('shows the suggested-update alert over the running app', async () => {
     await start();
     now += 25 * HOUR;
-    service.reply(suggested);
+    await service.reply(suggested);
     await returnToForeground();
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(jest.mocked(Alert.alert).mock.calls[0][0]).toBe('Update available');

@@ -3,9 +3,10 @@ import { Alert, Linking } from 'react-native';
 
 import {
   OFFLINE_BASE_URL,
-  startVersionService,
+  setUpVersionService,
+  startSilentServer,
+  versionAnswer as answer,
   type VersionReply,
-  type VersionService,
 } from '../../../jest/builders/versionService';
 import { VERSION_CHECK_TIMEOUT_MS, VersionChecker } from '../VersionChecker';
 
@@ -17,19 +18,12 @@ jest.mock('../../config/Api', () =>
 const HOUR = 60 * 60 * 1000;
 const MAIN_LISTING = 'https://play.google.com/store/apps/details?id=com.quorvel.app';
 
-let service: VersionService;
+const service = setUpVersionService();
 let now: number;
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startVersionService();
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
   await AsyncStorage.clear();
-  service.seen.length = 0;
-  service.reply(answer({ version_status: 'latest', supported: true }));
   mockBaseUrl = service.baseUrl;
   now = Date.UTC(2026, 11, 1, 10);
   jest.spyOn(Date, 'now').mockImplementation(() => now);
@@ -40,17 +34,14 @@ afterEach(() => jest.restoreAllMocks());
 /** Lets the alert's gate, started without waiting, finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-function answer(body: unknown): VersionReply {
-  return { body };
-}
-
 describe('the request', () => {
   it('is a GET of the version endpoint with the app version and no authorisation', async () => {
     await VersionChecker.promiseVersionCheck();
-    expect(service.seen).toHaveLength(1);
-    expect(service.seen[0].method).toBe('GET');
-    expect(service.seen[0].url).toBe('/api/v1/mobile/version_check?v=1.7.0.3');
-    expect(service.seen[0].headers.authorization).toBeUndefined();
+    const seen = await service.requests();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].method).toBe('GET');
+    expect(seen[0].url).toBe('/api/v1/mobile/version_check?v=1.7.0.3');
+    expect(seen[0].headers.authorization).toBeUndefined();
   });
 
   it('is shared by checks that start together', async () => {
@@ -59,7 +50,7 @@ describe('the request', () => {
       VersionChecker.promiseVersionCheck(),
     ]);
     expect(outcomes).toEqual([true, true]);
-    expect(service.seen).toHaveLength(1);
+    expect(await service.requests()).toHaveLength(1);
   });
 });
 
@@ -88,10 +79,13 @@ describe('outcomes', () => {
       true,
     ],
     ['a server error', { status: 500, body: { version_status: 'update_required' } }, true],
-    ['a body that is not JSON', { raw: '<html>maintenance</html>' }, true],
-    ['a JSON array', { raw: '[{"supported":false}]' }, true],
+    ['a not-found', { status: 404, body: { supported: false } }, true],
+    ['a body that does not parse', { status: 200, malformed: true }, true],
+    ['a page instead of JSON', { status: 200, body: '<html>maintenance</html>' }, true],
+    ['a JSON array', answer([{ supported: false }]), true],
+    ['a dropped connection', { drop: true }, true],
   ])('%s', async (_label, reply, outcome) => {
-    service.reply(reply);
+    await service.reply(reply);
     await expect(VersionChecker.promiseVersionCheck()).resolves.toBe(outcome);
     await settle();
     expect(alert).not.toHaveBeenCalled();
@@ -107,22 +101,22 @@ describe('the daily limit', () => {
     await expect(VersionChecker.promiseVersionCheck()).resolves.toBe(true);
     now += HOUR;
     await VersionChecker.promiseVersionCheck();
-    expect(service.seen).toHaveLength(0);
+    expect(await service.requests()).toHaveLength(0);
     now += 1;
     await VersionChecker.promiseVersionCheck();
-    expect(service.seen).toHaveLength(1);
+    expect(await service.requests()).toHaveLength(1);
   });
 
   it.each<[string, VersionReply, 'not_supported' | boolean]>([
     ['update required', answer({ version_status: 'update_required' }), false],
     ['not supported', answer({ version_status: 'latest', supported: false }), 'not_supported'],
   ])('after "%s", the next start asks again at once', async (_label, reply, outcome) => {
-    service.reply(reply);
+    await service.reply(reply, reply);
     await expect(VersionChecker.promiseVersionCheck()).resolves.toBe(outcome);
     await settle();
     now += HOUR;
     await expect(VersionChecker.promiseVersionCheck()).resolves.toBe(outcome);
-    expect(service.seen).toHaveLength(2);
+    expect(await service.requests()).toHaveLength(2);
   });
 
   it('forgets the check even when the answer comes before the time of the check is stored', async () => {
@@ -134,7 +128,7 @@ describe('the daily limit', () => {
       return original(key, value);
     });
     try {
-      service.reply(answer({ version_status: 'update_required' }));
+      await service.reply(answer({ version_status: 'update_required' }));
       await expect(VersionChecker.promiseVersionCheck()).resolves.toBe(false);
       // Past the slow write, wherever it fell.
       await new Promise((resolve) => setTimeout(resolve, 150));
@@ -148,7 +142,7 @@ describe('the daily limit', () => {
     await VersionChecker.promiseVersionCheck();
     now += 12 * HOUR;
     await VersionChecker.promiseVersionCheck();
-    expect(service.seen).toHaveLength(1);
+    expect(await service.requests()).toHaveLength(1);
   });
 });
 
@@ -156,7 +150,7 @@ describe('the suggested update', () => {
   const suggested = answer({ version_status: 'update_suggested', supported: true });
 
   it('alerts on the first day only, and again 168 hours after it showed', async () => {
-    service.reply(suggested);
+    await service.reply(...Array<VersionReply>(9).fill(suggested));
     const day = 24 * HOUR + 1;
     const shownOn: number[] = [];
     for (let dayIndex = 0; dayIndex <= 8; dayIndex += 1) {
@@ -168,11 +162,11 @@ describe('the suggested update', () => {
     }
     // Day 7 is 168 hours and 7 ms after day 0.
     expect(shownOn).toEqual([0, 7]);
-    expect(service.seen).toHaveLength(9);
+    expect(await service.requests()).toHaveLength(9);
   });
 
   it('has its title, message and buttons in order, and may be dismissed', async () => {
-    service.reply(suggested);
+    await service.reply(suggested);
     await VersionChecker.promiseVersionCheck();
     await settle();
     const [title, message, buttons, options] = alert.mock.calls[0];
@@ -193,7 +187,7 @@ describe('the suggested update', () => {
     ['opens nothing the platform cannot open', false, []],
   ])('"Update Now" %s', async (_label, canOpen, opened) => {
     jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(canOpen);
-    service.reply(suggested);
+    await service.reply(suggested);
     await VersionChecker.promiseVersionCheck();
     await settle();
     alert.mock.calls[0][2][0].onPress();
@@ -205,12 +199,13 @@ describe('the suggested update', () => {
 
 describe('the time limit', () => {
   it('lets a request that never answers end as "may run"', async () => {
+    const silent = await startSilentServer();
+    mockBaseUrl = silent.baseUrl;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
     try {
-      service.reply('hang');
       let outcome: unknown;
       void VersionChecker.promiseVersionCheck().then((value) => (outcome = value));
-      await service.requestArrived();
+      await silent.connected();
       await jest.advanceTimersByTimeAsync(VERSION_CHECK_TIMEOUT_MS - 1);
       expect(outcome).toBeUndefined();
       await jest.advanceTimersByTimeAsync(1);
@@ -218,6 +213,7 @@ describe('the time limit', () => {
       expect(outcome).toBe(true);
     } finally {
       jest.useRealTimers();
+      await silent.close();
     }
   });
 });
