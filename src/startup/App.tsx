@@ -9,7 +9,11 @@ import { linking } from '../navigation/linking';
 import { isReadyRef, navigationRef } from '../navigation/navigationService';
 import { register } from '../notifications/pendingUrlOpener';
 import { captureException } from '../reporting/errorReporting';
+import { NotSupported } from '../version/NotSupported';
+import { UpdateRequiredScreen } from '../version/UpdateRequiredScreen';
+import { VersionChecker } from '../version/VersionChecker';
 import { loadFonts } from './fonts';
+import { subscribeForegroundVersionCheck } from './foregroundVersionCheck';
 import {
   applyVersionOutcome,
   initialRootFlags,
@@ -64,6 +68,7 @@ export function App(): ReactNode {
     };
     loadResourcesAsync({
       loadFonts,
+      checkVersion: VersionChecker.promiseVersionCheck,
       onVersionOutcome: (outcome) => update((current) => applyVersionOutcome(current, outcome)),
       onError: handleLoadingError,
     })
@@ -74,6 +79,9 @@ export function App(): ReactNode {
     };
   }, []);
 
+  // What is shown was decided at start; a later check's outcome is deliberately ignored.
+  useEffect(() => subscribeForegroundVersionCheck(VersionChecker.promiseVersionCheck), []);
+
   // The three screens only show once loading is complete, so their first layout hides
   // the splash screen.
   const onLayout = hideSplash;
@@ -81,10 +89,11 @@ export function App(): ReactNode {
   switch (rootScreen(flags)) {
     case 'splash':
       return null;
+    case 'updateRequired':
+      return <UpdateRequiredScreen onLayout={onLayout} />;
+    case 'notSupported':
+      return <NotSupported onLayout={onLayout} />;
     case 'main':
-      return <MainTree onLayout={onLayout} />;
-    default:
-      // The blocking update screens take these places.
       return <MainTree onLayout={onLayout} />;
   }
 }
