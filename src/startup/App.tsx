@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { Wrapper } from '../notifications/Wrapper';
 import { captureException } from '../reporting/errorReporting';
 import { loadFonts } from './fonts';
 import {
@@ -29,6 +30,7 @@ function MainTree({ onLayout }: LayoutProps): ReactNode {
   return (
     <View style={styles.root} onLayout={onLayout}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <Wrapper />
     </View>
   );
 }

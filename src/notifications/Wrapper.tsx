@@ -1,0 +1,53 @@
+// Hands every notification response to the notification actions, signed in or not: the
+// response that started the app as well as every later one. Shows its children unchanged.
+import { NavigationContainerRefContext, useLinkTo } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
+
+import { notificationReponseActionHandler, responseKey } from './notificationActions';
+import type { PathOpener } from './pendingUrlOpener';
+import { addResponseListener, useLastResponse } from './push';
+
+type Props = { children?: ReactNode };
+
+function ResponseHandoff({ children, pathOpener }: Props & { pathOpener?: PathOpener }): ReactNode {
+  const lastResponse = useLastResponse();
+  // A tap while the app runs reaches both the subscription and the last response; the
+  // key of the tap handled last keeps it from opening its page twice.
+  const handledKey = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (!lastResponse) return;
+    const key = responseKey(lastResponse);
+    if (key === handledKey.current) return;
+    handledKey.current = key;
+    notificationReponseActionHandler(lastResponse, pathOpener);
+  }, [lastResponse, pathOpener]);
+
+  useEffect(() => {
+    const subscription = addResponseListener((response) => {
+      handledKey.current = responseKey(response);
+      notificationReponseActionHandler(response, pathOpener);
+    });
+    return () => subscription.remove();
+  }, [pathOpener]);
+
+  return children;
+}
+
+function LinkedResponseHandoff({ children }: Props): ReactNode {
+  const linkTo = useLinkTo();
+  return <ResponseHandoff pathOpener={linkTo}>{children}</ResponseHandoff>;
+}
+
+/**
+ * Inside the navigation container, responses open their pages through its deep links;
+ * outside one (no container yet), the pending-link opener gets no path-opening function.
+ */
+export function Wrapper({ children }: Props): ReactNode {
+  const navigation = useContext(NavigationContainerRefContext);
+  return navigation === undefined ? (
+    <ResponseHandoff>{children}</ResponseHandoff>
+  ) : (
+    <LinkedResponseHandoff>{children}</LinkedResponseHandoff>
+  );
+}
