@@ -1,7 +1,7 @@
 // Hands every notification response to the notification actions, signed in or not: the
 // response that started the app as well as every later one. Shows its children unchanged.
 import { NavigationContainerRefContext, useLinkTo } from '@react-navigation/native';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 
 import { notificationReponseActionHandler, responseKey } from './notificationActions';
 import type { PathOpener } from './pendingUrlOpener';
@@ -9,23 +9,24 @@ import { addResponseListener, useLastResponse } from './push';
 
 type Props = { children?: ReactNode };
 
+// The key of the tap handled last. A tap while the app runs reaches both the subscription
+// and the last response; and sign-out rebuilds this wrapper, after which the platform
+// reports the same last response again. Kept for the process, so each tap opens once.
+let handledKey: string | undefined;
+
 function ResponseHandoff({ children, pathOpener }: Props & { pathOpener?: PathOpener }): ReactNode {
   const lastResponse = useLastResponse();
-  // A tap while the app runs reaches both the subscription and the last response; the
-  // key of the tap handled last keeps it from opening its page twice.
-  const handledKey = useRef<string | undefined>(undefined);
-
   useEffect(() => {
     if (!lastResponse) return;
     const key = responseKey(lastResponse);
-    if (key === handledKey.current) return;
-    handledKey.current = key;
+    if (key === handledKey) return;
+    handledKey = key;
     notificationReponseActionHandler(lastResponse, pathOpener);
   }, [lastResponse, pathOpener]);
 
   useEffect(() => {
     const subscription = addResponseListener((response) => {
-      handledKey.current = responseKey(response);
+      handledKey = responseKey(response);
       notificationReponseActionHandler(response, pathOpener);
     });
     return () => subscription.remove();

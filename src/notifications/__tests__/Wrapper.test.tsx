@@ -72,8 +72,19 @@ describe('Wrapper', () => {
     expect(openUrl).toHaveBeenCalledTimes(2);
   });
 
+  it('does not hand the same last response over again when rebuilt, as after sign-out', () => {
+    lastResponse.mockReturnValue(response('before-sign-out'));
+    render(<Wrapper />).unmount();
+    render(<Wrapper />);
+    expect(openUrl).toHaveBeenCalledTimes(1);
+
+    lastResponse.mockReturnValue(response('after-sign-out'));
+    render(<Wrapper />);
+    expect(openUrl).toHaveBeenLastCalledWith(address('after-sign-out'), undefined);
+  });
+
   it('passes the navigation container’s path-opening function inside a container', async () => {
-    lastResponse.mockReturnValue(response('launch'));
+    lastResponse.mockReturnValue(response('in-container'));
     const Stack = createStackNavigator();
     const linking = { prefixes: [], config: { screens: { Home: '', Booking: 'bookings/:id' } } };
     const screen = render(
@@ -88,9 +99,9 @@ describe('Wrapper', () => {
     );
     await screen.findByText('Home page');
     const [url, pathOpener] = openUrl.mock.calls[0];
-    expect(url).toBe(address('launch'));
-    await act(() => pathOpener('/bookings/launch'));
-    expect(await screen.findByText('Booking page launch')).toBeTruthy();
+    expect(url).toBe(address('in-container'));
+    await act(() => pathOpener('/bookings/7'));
+    expect(await screen.findByText('Booking page 7')).toBeTruthy();
   });
 
   it('reaches the notification actions from the app root while signed out', async () => {
