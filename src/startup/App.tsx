@@ -1,8 +1,13 @@
 // The application root: starts error reporting, holds the splash screen while the fonts
 // and the version check load, then shows one of three screens.
 import { useEffect, useState, type ReactNode } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { GlobalStateProvider } from '../navigation/GlobalState';
+import { linking } from '../navigation/linking';
+import { isReadyRef, navigationRef } from '../navigation/navigationService';
+import { register } from '../notifications/pendingUrlOpener';
 import { Wrapper } from '../notifications/Wrapper';
 import { captureException } from '../reporting/errorReporting';
 import { loadFonts } from './fonts';
@@ -23,6 +28,10 @@ export function handleLoadingError(error: unknown): void {
 
 type LayoutProps = { onLayout: () => void };
 
+const markNavigationReady = () => {
+  isReadyRef.current = true;
+};
+
 /** The signed-in and signed-out tree, inside a white full-screen view. */
 function MainTree({ onLayout }: LayoutProps): ReactNode {
   // From the outside in, the session provider, the counters, the navigation container with
@@ -30,7 +39,11 @@ function MainTree({ onLayout }: LayoutProps): ReactNode {
   return (
     <View style={styles.root} onLayout={onLayout}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
-      <Wrapper />
+      <GlobalStateProvider>
+        <NavigationContainer linking={linking} ref={navigationRef} onReady={markNavigationReady}>
+          <Wrapper />
+        </NavigationContainer>
+      </GlobalStateProvider>
     </View>
   );
 }
@@ -38,6 +51,12 @@ function MainTree({ onLayout }: LayoutProps): ReactNode {
 export function App(): ReactNode {
   startErrorReporting();
   const [flags, setFlags] = useState<RootFlags>(initialRootFlags);
+
+  // Once, when the root first shows: the launch link and later links go to the opener.
+  useEffect(() => {
+    const links = register();
+    return () => links.remove();
+  }, []);
 
   useEffect(() => {
     let mounted = true;

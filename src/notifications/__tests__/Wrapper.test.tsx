@@ -105,9 +105,14 @@ describe('Wrapper', () => {
   });
 
   it('reaches the notification actions from the app root while signed out', async () => {
+    // The real opener this time: signed out, the address waits for a signed-in web screen.
+    openUrl.mockRestore();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     lastResponse.mockReturnValue(response('signed-out'));
     const screen = render(<App />);
-    await waitFor(() => expect(screen.toJSON()).not.toBeNull());
-    expect(openUrl).toHaveBeenCalledWith(address('signed-out'), undefined);
+    await waitFor(() => expect(opener._openUrlInWaiting).toBe(address('signed-out')));
+    expect(screen.toJSON()).not.toBeNull();
+    expect(log).toHaveBeenCalledWith('set _openUrlInWaiting', address('signed-out'));
+    log.mockRestore();
   });
 });
