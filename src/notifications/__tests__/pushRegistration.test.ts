@@ -1,73 +1,56 @@
+// Push registration against the service simulator: what reaches the device endpoint, with
+// which method, headers and body, and what the service then keeps.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { secureStoreData } from '../../../jest/doubles/secureStore';
+import { setUpSimulator } from '../../../jest/simulator';
+import { INSTALLATION_IDENTIFIER_KEY } from '../installationIdentifier';
 import {
   deleteDevice,
   PERMISSIONS_PREVIOUSLY_GRANTED_KEY,
   registerForPushNotificationsAsync,
   type AuthHeaderSource,
 } from '../pushRegistration';
-import { INSTALLATION_IDENTIFIER_KEY } from '../installationIdentifier';
 
-// The device endpoint points at a local recording server for these tests.
-let mockDeviceUrl = '';
+const mockSimulator = setUpSimulator();
+
+// The app's endpoints, pointed at the simulator for these tests.
 jest.mock('../../config/Api', () => ({
   Api: {
-    apiEndpoint: {
-      get notificationDeviceUrl() {
-        return mockDeviceUrl;
-      },
+    get apiEndpoint() {
+      return mockSimulator.apiEndpoint;
     },
   },
 }));
 
-type Seen = { method?: string; url?: string; headers: IncomingHttpHeaders; body: unknown };
+type Seen = Awaited<ReturnType<typeof mockSimulator.control.requests>>[number];
 
-let server: Server;
-let seen: Seen[] = [];
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ method: req.method, url: req.url, headers: req.headers, body: JSON.parse(body) });
-      res.writeHead(201, { 'content-type': 'application/json' });
-      res.end('{}');
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  mockDeviceUrl = `http://127.0.0.1:${port}/api/v1/mobile/notification_devices`;
-});
-
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-beforeEach(async () => {
-  seen = [];
-  secureStoreData.clear();
-  await AsyncStorage.clear();
-});
-
-/** Waits until `count` requests have arrived, then a little longer to catch any extra. */
-async function requestsAfterSettling(count: number): Promise<Seen[]> {
-  const deadline = Date.now() + 2000;
+/** The device requests once `count` have arrived, after a little longer to catch extras. */
+async function deviceRequests(count: number): Promise<Seen[]> {
+  const deadline = Date.now() + 3000;
+  let seen = await mockSimulator.control.requests('notificationDevices');
   while (seen.length < count && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    seen = await mockSimulator.control.requests('notificationDevices');
   }
-  await new Promise((resolve) => setTimeout(resolve, 80));
-  return seen;
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  return mockSimulator.control.requests('notificationDevices');
 }
 
-const signedIn: AuthHeaderSource = async () => ({
-  Authorization: 'Bearer member-token',
-  'white-label-slug': 'gym-brand',
-});
+let signedIn: AuthHeaderSource;
 const noToken: AuthHeaderSource = async () => undefined;
+const failingSource: AuthHeaderSource = async () => {
+  throw new Error('refresh failed');
+};
+
+beforeEach(async () => {
+  secureStoreData.clear();
+  await AsyncStorage.clear();
+  const { access_token } = await mockSimulator.signIn('member@quorvel.test');
+  signedIn = async () => ({ Authorization: `Bearer ${access_token}`, 'white-label-slug': 'gym' });
+});
 
 const permissions = {
   current: Notifications.getPermissionsAsync as jest.Mock,
@@ -79,18 +62,20 @@ const refuse = () => {
   permissions.current.mockImplementation(status('undetermined'));
   permissions.request.mockImplementation(status('denied'));
 };
+const identifierOf = (request: Seen) =>
+  (request.body as { installation_identifier: string }).installation_identifier;
 
 describe('registration with permission', () => {
   it('posts one full device record whose identifier later registrations repeat', async () => {
     allow();
     await registerForPushNotificationsAsync(signedIn);
-    const [first] = await requestsAfterSettling(1);
-    expect(seen).toHaveLength(1);
+    const [first, ...others] = await deviceRequests(1);
+    expect(others).toEqual([]);
     expect(first.method).toBe('POST');
-    expect(first.url).toBe('/api/v1/mobile/notification_devices');
+    expect(first.path).toBe('/api/v1/mobile/notification_devices');
     expect(first.headers).toMatchObject({
-      authorization: 'Bearer member-token',
-      'white-label-slug': 'gym-brand',
+      authorization: expect.stringMatching(/^Bearer /),
+      'white-label-slug': 'gym',
       'content-type': 'application/json',
     });
     expect(first.body).toEqual({
@@ -101,6 +86,9 @@ describe('registration with permission', () => {
       expo_token: 'ExponentPushToken[test]',
       description: 'Pixel 8',
     });
+    expect(await mockSimulator.control.devices()).toEqual([
+      expect.objectContaining({ installation_id: 'a1b2c3d4e5f60718', enabled: true }),
+    ]);
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'default',
       importance: Notifications.AndroidImportance.DEFAULT,
@@ -110,25 +98,24 @@ describe('registration with permission', () => {
     });
     expect(SecureStore.setItemAsync).toHaveBeenCalledWith(
       INSTALLATION_IDENTIFIER_KEY,
-      (first.body as { installation_identifier: string }).installation_identifier,
+      identifierOf(first),
       { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK },
     );
     expect(await AsyncStorage.getItem(PERMISSIONS_PREVIOUSLY_GRANTED_KEY)).toBe('true');
 
-    seen = [];
     deleteDevice(); // signing out keeps the identifier
-    await requestsAfterSettling(1);
-    seen = [];
+    await deviceRequests(2);
     await registerForPushNotificationsAsync(signedIn);
-    const [second] = await requestsAfterSettling(1);
-    expect(second.body).toEqual(first.body);
+    const requests = await deviceRequests(3);
+    expect(requests.map((request) => request.method)).toEqual(['POST', 'DELETE', 'POST']);
+    expect(requests[2].body).toEqual(first.body);
   });
 
   it('asks for permission when it is not yet granted and registers on a yes', async () => {
     permissions.current.mockImplementation(status('undetermined'));
     permissions.request.mockImplementation(status('granted'));
     await registerForPushNotificationsAsync(signedIn);
-    expect(await requestsAfterSettling(1)).toHaveLength(1);
+    expect((await deviceRequests(1)).map((request) => request.method)).toEqual(['POST']);
     expect(permissions.request).toHaveBeenCalledTimes(1);
   });
 
@@ -136,7 +123,7 @@ describe('registration with permission', () => {
     allow();
     (Notifications.getDevicePushTokenAsync as jest.Mock).mockRejectedValueOnce(new Error('no'));
     await registerForPushNotificationsAsync(signedIn);
-    const [request] = await requestsAfterSettling(1);
+    const [request] = await deviceRequests(1);
     expect(request.body).toMatchObject({
       device_token: null,
       expo_token: 'ExponentPushToken[test]',
@@ -147,7 +134,7 @@ describe('registration with permission', () => {
     allow();
     (Notifications.getExpoPushTokenAsync as jest.Mock).mockRejectedValueOnce(new Error('offline'));
     await expect(registerForPushNotificationsAsync(signedIn)).resolves.toBeUndefined();
-    expect(await requestsAfterSettling(0)).toEqual([]);
+    expect(await deviceRequests(0)).toEqual([]);
   });
 
   it('uses a fresh identifier when it cannot be stored, and makes another next time', async () => {
@@ -158,12 +145,25 @@ describe('registration with permission', () => {
       .mockRejectedValueOnce(failedWrite);
     await registerForPushNotificationsAsync(signedIn);
     await registerForPushNotificationsAsync(signedIn);
-    const [first, second] = await requestsAfterSettling(2);
-    const identifier = (request: Seen) =>
-      (request.body as { installation_identifier: string }).installation_identifier;
-    expect(identifier(first)).toMatch(/^[0-9a-f]{48}$/);
-    expect(identifier(second)).toMatch(/^[0-9a-f]{48}$/);
-    expect(identifier(first)).not.toBe(identifier(second));
+    const [first, second] = await deviceRequests(2);
+    expect(identifierOf(first)).toMatch(/^[0-9a-f]{48}$/);
+    expect(identifierOf(second)).toMatch(/^[0-9a-f]{48}$/);
+    expect(identifierOf(first)).not.toBe(identifierOf(second));
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['an answer that does not parse', { malformed: true }],
+  ])('ignores %s from the service', async (_name, answer) => {
+    allow();
+    await mockSimulator.control.queueAnswers('notificationDevices', answer);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    await expect(registerForPushNotificationsAsync(signedIn)).resolves.toBeUndefined();
+    expect(await deviceRequests(1)).toHaveLength(1);
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });
 
@@ -171,30 +171,32 @@ describe('registration without permission', () => {
   it('sends nothing when a phone that never had permission is refused', async () => {
     refuse();
     await registerForPushNotificationsAsync(signedIn);
-    expect(await requestsAfterSettling(0)).toEqual([]);
+    expect(await deviceRequests(0)).toEqual([]);
     expect(Notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
   });
 
   it('withdraws with one PATCH on each registration once permission was switched off', async () => {
     allow();
     await registerForPushNotificationsAsync(signedIn);
-    await requestsAfterSettling(1);
-    seen = [];
+    await deviceRequests(1);
 
     refuse();
     await registerForPushNotificationsAsync(signedIn);
     await registerForPushNotificationsAsync(signedIn);
-    const requests = await requestsAfterSettling(2);
-    expect(requests).toHaveLength(2);
-    for (const request of requests) {
+    const [, ...withdrawals] = await deviceRequests(3);
+    expect(withdrawals).toHaveLength(2);
+    for (const request of withdrawals) {
       expect(request.method).toBe('PATCH');
-      expect(request.headers.authorization).toBe('Bearer member-token');
+      expect(request.headers.authorization).toMatch(/^Bearer /);
       expect(request.body).toEqual({
         installation_id: 'a1b2c3d4e5f60718',
         enabled: false,
         description: 'Pixel 8',
       });
     }
+    expect(await mockSimulator.control.devices()).toEqual([
+      expect.objectContaining({ installation_id: 'a1b2c3d4e5f60718', enabled: false }),
+    ]);
   });
 });
 
@@ -206,21 +208,24 @@ describe('no signed-in user', () => {
     if (previouslyGranted) await AsyncStorage.setItem(PERMISSIONS_PREVIOUSLY_GRANTED_KEY, 'true');
     permission();
     await registerForPushNotificationsAsync(noToken);
-    await registerForPushNotificationsAsync(async () => {
-      throw new Error('refresh failed');
-    });
-    expect(await requestsAfterSettling(0)).toEqual([]);
+    await registerForPushNotificationsAsync(failingSource);
+    expect(await deviceRequests(0)).toEqual([]);
   });
 });
 
 describe('sign-out', () => {
   it('sends one DELETE with only installation_id and no Authorization', async () => {
+    allow();
+    await registerForPushNotificationsAsync(signedIn);
+    await deviceRequests(1);
+
     deleteDevice();
-    const requests = await requestsAfterSettling(1);
-    expect(requests).toHaveLength(1);
-    expect(requests[0].method).toBe('DELETE');
-    expect(requests[0].url).toBe('/api/v1/mobile/notification_devices');
-    expect(requests[0].headers.authorization).toBeUndefined();
-    expect(requests[0].body).toEqual({ installation_id: 'a1b2c3d4e5f60718' });
+    const [, removal, ...others] = await deviceRequests(2);
+    expect(others).toEqual([]);
+    expect(removal.method).toBe('DELETE');
+    expect(removal.path).toBe('/api/v1/mobile/notification_devices');
+    expect(removal.headers.authorization).toBeUndefined();
+    expect(removal.body).toEqual({ installation_id: 'a1b2c3d4e5f60718' });
+    expect(await mockSimulator.control.devices()).toEqual([]);
   });
 });
