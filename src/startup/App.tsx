@@ -10,7 +10,11 @@ import { isReadyRef, navigationRef } from '../navigation/navigationService';
 import { register } from '../notifications/pendingUrlOpener';
 import { Wrapper } from '../notifications/Wrapper';
 import { captureException } from '../reporting/errorReporting';
+import { NotSupported } from '../version/NotSupported';
+import { UpdateRequiredScreen } from '../version/UpdateRequiredScreen';
+import { VersionChecker } from '../version/VersionChecker';
 import { loadFonts } from './fonts';
+import { subscribeForegroundVersionCheck } from './foregroundVersionCheck';
 import {
   applyVersionOutcome,
   initialRootFlags,
@@ -65,6 +69,7 @@ export function App(): ReactNode {
     };
     loadResourcesAsync({
       loadFonts,
+      checkVersion: VersionChecker.promiseVersionCheck,
       onVersionOutcome: (outcome) => update((current) => applyVersionOutcome(current, outcome)),
       onError: handleLoadingError,
     })
@@ -75,6 +80,9 @@ export function App(): ReactNode {
     };
   }, []);
 
+  // What is shown was decided at start; a later check's outcome is deliberately ignored.
+  useEffect(() => subscribeForegroundVersionCheck(VersionChecker.promiseVersionCheck), []);
+
   // The three screens only show once loading is complete, so their first layout hides
   // the splash screen.
   const onLayout = hideSplash;
@@ -82,10 +90,11 @@ export function App(): ReactNode {
   switch (rootScreen(flags)) {
     case 'splash':
       return null;
+    case 'updateRequired':
+      return <UpdateRequiredScreen onLayout={onLayout} />;
+    case 'notSupported':
+      return <NotSupported onLayout={onLayout} />;
     case 'main':
-      return <MainTree onLayout={onLayout} />;
-    default:
-      // The blocking update screens take these places.
       return <MainTree onLayout={onLayout} />;
   }
 }
