@@ -1,6 +1,8 @@
 // The background task "GYM_GEOFENCE", defined as this module loads (before any screen), so
-// that a launch by the platform for a geofence event finds it.
+// that a launch by the platform for a geofence event finds it. Loading it also installs how
+// notifications arriving while the app is open are presented.
 import { Api } from '../config/Api';
+import { installForegroundPresentation } from '../notifications/foregroundPresentation';
 import { GEOFENCE_TASK } from './geofenceRegions';
 import { defineGeofenceTask, type GeofenceEvent } from './geofencing';
 import { markAttendance, type AttendanceService } from './markAttendance';
@@ -27,3 +29,4 @@ export function createGeofenceTaskHandler(service: AttendanceService) {
 }
 
 defineGeofenceTask(GEOFENCE_TASK, createGeofenceTaskHandler(attendanceService));
+installForegroundPresentation();

@@ -8,6 +8,7 @@ import { GlobalStateProvider } from '../navigation/GlobalState';
 import { linking } from '../navigation/linking';
 import { isReadyRef, navigationRef } from '../navigation/navigationService';
 import { register } from '../notifications/pendingUrlOpener';
+import { Wrapper } from '../notifications/Wrapper';
 import { captureException } from '../reporting/errorReporting';
 import { NotSupported } from '../version/NotSupported';
 import { UpdateRequiredScreen } from '../version/UpdateRequiredScreen';
@@ -44,7 +45,7 @@ function MainTree({ onLayout }: LayoutProps): ReactNode {
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
       <GlobalStateProvider>
         <NavigationContainer linking={linking} ref={navigationRef} onReady={markNavigationReady}>
-          {null}
+          <Wrapper />
         </NavigationContainer>
       </GlobalStateProvider>
     </View>

@@ -5,4 +5,6 @@
 import './holdSplashAtLoad';
 import '../config/Api';
 import '../location/geofenceTask';
-// Foreground notification presentation policy: to be installed here from src/notifications.
+import { registerNotificationCategories } from '../notifications/notificationCategories';
+
+registerNotificationCategories();

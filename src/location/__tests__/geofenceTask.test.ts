@@ -1,4 +1,5 @@
 // The geofence task driven with the platform's event bodies, against the service simulator.
+import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import * as TaskManager from 'expo-task-manager';
 
@@ -7,6 +8,7 @@ import { secureStoreData } from '../../../jest/doubles/secureStore';
 import { seedAccount, setUpSimulator, testClientId } from '../../../jest/simulator';
 import { Api } from '../../config/Api';
 import type { OAuthCredentials } from '../../config/serviceContract';
+import { foregroundPresentation } from '../../notifications/foregroundPresentation';
 import { CREDENTIALS_KEY } from '../../session/credentialsStore';
 import type { RecordedRequest } from '../../../simulator/state';
 import { attendanceService, createGeofenceTaskHandler } from '../geofenceTask';
@@ -17,6 +19,9 @@ const getItem = SecureStore.getItemAsync as jest.Mock;
 
 // What the app defined as its modules loaded, before the per-test clearing of mocks.
 const definedAtLoad = (TaskManager.defineTask as jest.Mock).mock.calls.map((call) => call[0]);
+const presentationAtLoad = (Notifications.setNotificationHandler as jest.Mock).mock.calls.map(
+  (call) => call[0],
+);
 
 const simulator = setUpSimulator();
 const member = seedAccount('member@quorvel.test');
@@ -98,6 +103,14 @@ describe('the task at start', () => {
       requestTokenUrl: Api.apiEndpoint.requestTokenUrl,
       clientId: Api.clientId,
     });
+  });
+
+  it('installs the foreground presentation of notifications: an alert, silent, badge untouched', async () => {
+    expect(presentationAtLoad).toHaveLength(1);
+    await expect(presentationAtLoad[0].handleNotification()).resolves.toEqual(
+      foregroundPresentation,
+    );
+    expect(foregroundPresentation).toMatchObject({ shouldPlaySound: false, shouldSetBadge: false });
   });
 });
 
