@@ -27,7 +27,7 @@ export const makeLocation = (
   ...overrides,
 });
 
-/** Issued at `createdAt` (seconds), lasting `expires_in` seconds. */
+/** Issued at `created_at` (seconds), lasting `expires_in` seconds. */
 export const makeCredentials = (overrides: Partial<OAuthCredentials> = {}): OAuthCredentials => ({
   access_token: 'access-1',
   token_type: 'Bearer',
