@@ -198,10 +198,11 @@ describe('entering a region while signed in', () => {
 
   it('runs overlapping events side by side, each with its own requests', async () => {
     await signedIn();
-    await simulator.control.queueAnswers('attendance', { delayMs: 1000 }, { delayMs: 1000 });
+    // One after the other they would take at least 3 s; side by side about 1.5 s.
+    await simulator.control.queueAnswers('attendance', { delayMs: 1500 }, { delayMs: 1500 });
     const started = Date.now();
     await Promise.all([enter(taskBody(`17-${GEO}`)), enter(taskBody(`18-${GEO}`))]);
-    expect(Date.now() - started).toBeLessThan(1900);
+    expect(Date.now() - started).toBeLessThan(2900);
     const marks = await simulator.control.attendance();
     expect(marks.map((mark) => mark.geofence_id).sort()).toEqual([17, 18]);
   });
