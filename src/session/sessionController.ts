@@ -8,12 +8,7 @@ import { registerGeofence, stopGeofence } from '../location/geofenceRegistration
 import { deleteDevice, registerForPushNotificationsAsync } from '../notifications/pushRegistration';
 import { setUser } from '../reporting/errorReporting';
 import { hideSplash } from '../startup/splash';
-import type {
-  BootstrapRoute,
-  RegisterOptions,
-  SessionState,
-  SignInForm,
-} from './AuthContext';
+import type { BootstrapRoute, RegisterOptions, SessionState, SignInForm } from './AuthContext';
 import {
   deleteStoredSession,
   readCredentials,

@@ -36,9 +36,7 @@ export function refreshGrantForm(clientId: string, refreshToken: string): Refres
 export function credentialsFromBody(body: unknown): OAuthCredentials | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   const record = body as OAuthCredentials;
-  return typeof record.access_token === 'string' && record.access_token !== ''
-    ? record
-    : undefined;
+  return typeof record.access_token === 'string' && record.access_token !== '' ? record : undefined;
 }
 
 /** `error_description` as a list of texts: one text is a list of one, absent is empty. */
