@@ -1,15 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { secureStoreData } from '../../../jest/doubles/secureStore';
 import { webViewInstances, type WebViewInstance } from '../../../jest/doubles/WebView';
 import { startFakeService, type FakeService } from '../../../jest/builders/fakeService';
-import {
-  makeCredentials,
-  makeExpiredCredentials,
-  makeUserInfo,
-} from '../../../jest/builders/session';
+import { makeCredentials, makeUserInfo } from '../../../jest/builders/session';
 import { makeApiEndpoint } from '../../config/endpoints';
 import { useAuth, type AuthContextValue } from '../AuthContext';
 import { AuthProvider } from '../AuthProvider';
@@ -43,8 +40,11 @@ beforeEach(async () => {
 });
 
 function Probe() {
-  session = useAuth() as AuthContextValue;
-  return <Text>{session.userId ? `user ${session.userId}` : 'signed out'}</Text>;
+  const value = useAuth() as AuthContextValue;
+  useEffect(() => {
+    session = value;
+  });
+  return <Text>{value.userId ? `user ${value.userId}` : 'signed out'}</Text>;
 }
 
 function renderProvider(overrides: Partial<SessionDeps> = {}) {
@@ -217,7 +217,9 @@ describe('the web session hand-over', () => {
         const first = jest.fn();
         act(() => void session.handleNotAuthorized(first));
         const page = setCookieView() as WebViewInstance;
-        act(() => fail(page));
+        act(() => {
+          fail(page);
+        });
         expect(setCookieView()).toBeUndefined();
         expect(session.state.settingCookie).toBe(false);
         expect(session.state.deletingCookie).toBe(false);
@@ -251,7 +253,9 @@ describe('sign-out', () => {
   it('completes when the sign-out page fails to load', async () => {
     await renderSignedIn();
     act(() => session.signOut());
-    act(() => signOutView()?.props.onError({ nativeEvent: { description: 'offline' } }));
+    act(() => {
+      signOutView()?.props.onError({ nativeEvent: { description: 'offline' } });
+    });
     expect(await screen.findByText('signed out')).toBeTruthy();
   });
 
