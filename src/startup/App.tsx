@@ -1,9 +1,13 @@
 // The application root: starts error reporting, holds the splash screen while the fonts
 // and the version check load, then shows one of three screens.
+import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { captureException } from '../reporting/errorReporting';
+import { useAuth } from '../session/AuthContext';
+import { AuthProvider } from '../session/AuthProvider';
+import { AuthStackScreen } from '../session/AuthStackScreen';
 import { loadFonts } from './fonts';
 import {
   applyVersionOutcome,
@@ -22,13 +26,29 @@ export function handleLoadingError(error: unknown): void {
 
 type LayoutProps = { onLayout: () => void };
 
+/** Signed in or not, by the session's user id rather than its credentials. */
+export function RootNavigation(): ReactNode {
+  const { userId } = useAuth();
+  // The picker host and the notification wrapper go around this choice.
+  if (userId) {
+    // The hidden background page around the member navigator goes here.
+    return null;
+  }
+  return <AuthStackScreen />;
+}
+
 /** The signed-in and signed-out tree, inside a white full-screen view. */
 function MainTree({ onLayout }: LayoutProps): ReactNode {
-  // From the outside in, the session provider, the counters, the navigation container with
-  // its deep-link configuration, the picker host and the notification wrapper go here.
+  // From the outside in: the session provider, the counters (inside it), the navigation
+  // container (its deep-link configuration and reference go on it) and `RootNavigation`.
   return (
     <View style={styles.root} onLayout={onLayout}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <AuthProvider>
+        <NavigationContainer>
+          <RootNavigation />
+        </NavigationContainer>
+      </AuthProvider>
     </View>
   );
 }

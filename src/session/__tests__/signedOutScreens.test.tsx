@@ -311,7 +311,6 @@ describe('PasswordResetScreen', () => {
     expect(resetRequests()).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();
   });
-
 });
 
 describe('AuthStackScreen', () => {
