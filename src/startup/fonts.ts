@@ -2,9 +2,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 
-// Families whose files the app ships in assets/fonts; the icon sets that draw with them
-// name the same families.
+import { fontAssets } from '../ui/fontAssets';
+
+// The app's own families (files in assets/fonts) and Ionicons under the family name its
+// icon set draws with.
 export const fontFamilies: Record<string, Font.FontSource> = {
+  ...fontAssets,
   ...Ionicons.font,
 };
 
