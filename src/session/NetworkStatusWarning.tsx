@@ -2,7 +2,9 @@
 // connection or no internet, hidden while both are fine or not yet known.
 import { useNetInfo } from '@react-native-community/netinfo';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { StyledText } from '../ui/StyledText';
 
 export const OFFLINE_TEXT = 'You are not connected to the internet';
 
@@ -16,7 +18,7 @@ export function isOffline(info: {
 export function NetworkStatusWarning(): ReactNode {
   const info = useNetInfo();
   if (!isOffline(info)) return null;
-  return <Text style={styles.warning}>{OFFLINE_TEXT}</Text>;
+  return <StyledText style={styles.warning}>{OFFLINE_TEXT}</StyledText>;
 }
 
 const styles = StyleSheet.create({

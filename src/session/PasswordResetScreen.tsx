@@ -2,10 +2,13 @@
 // reset and shows its answer as a notice. Each press sends a request; the last answer shows.
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { Alert, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
+import { Alert, StyleSheet, TextInput } from 'react-native';
 
 import { Api } from '../config/Api';
 import { appConfig } from '../config/brand';
+import { StyledButton } from '../ui/StyledButton';
+import { StyledText } from '../ui/StyledText';
+import { Styles } from '../ui/styles';
 import { postResetPassword } from './passwordReset';
 import { FlexibleSpace, SignedOutLayout } from './SignedOutLayout';
 import { signInTheme } from './signInTheme';
@@ -38,12 +41,12 @@ export function PasswordResetScreen({
   return (
     <SignedOutLayout theme={theme}>
       {notice !== undefined ? (
-        <Text style={[styles.notice, { color: theme.textColour }]} testID="reset-notice">
+        <StyledText style={[styles.notice, { color: theme.textColour }]} testID="reset-notice">
           {notice}
-        </Text>
+        </StyledText>
       ) : null}
       <TextInput
-        style={[styles.field, { color: theme.textColour }]}
+        style={fieldStyle}
         value={email}
         onChangeText={setEmail}
         placeholder="Email"
@@ -59,22 +62,20 @@ export function PasswordResetScreen({
         testID="reset-email"
       />
       <FlexibleSpace />
-      <TouchableOpacity
-        onPress={handleReset}
-        style={{ backgroundColor: theme.ctaBackground }}
-        accessibilityRole="button"
-      >
-        <Text style={[styles.buttonLabel, { color: theme.ctaText }]}>Reset Password</Text>
-      </TouchableOpacity>
-      <TouchableOpacity onPress={() => navigation.goBack()} accessibilityRole="button">
-        <Text style={[styles.buttonLabel, { color: theme.textColour }]}>Back to sign in</Text>
-      </TouchableOpacity>
+      <StyledButton title="Reset Password" onPress={handleReset} style={ctaStyle} />
+      <StyledButton
+        title="Back to sign in"
+        onPress={() => navigation.goBack()}
+        style={secondaryStyle}
+      />
     </SignedOutLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  notice: { textAlign: 'center', fontFamily: 'poppins' },
-  field: { fontFamily: 'poppins', height: 40, width: 300, fontSize: 22, margin: 10 },
-  buttonLabel: { textAlign: 'center', fontSize: 18, padding: 8, fontFamily: 'poppins' },
+  notice: { textAlign: 'center' },
 });
+
+const fieldStyle = [Styles.textInput, { color: theme.textColour }];
+const ctaStyle = { backgroundColor: theme.ctaBackground, color: theme.ctaText };
+const secondaryStyle = { color: theme.textColour };

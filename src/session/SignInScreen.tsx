@@ -2,10 +2,13 @@
 // sign-in, the busy indicator, and the way to the password reset screen.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput } from 'react-native';
 
 import { appConfig } from '../config/brand';
 import { hideSplash } from '../startup/splash';
+import { StyledButton } from '../ui/StyledButton';
+import { StyledText } from '../ui/StyledText';
+import { Styles } from '../ui/styles';
 import { useAuth } from './AuthContext';
 import type { AuthStackParamList } from './authStackRoutes';
 import { FlexibleSpace, SignedOutLayout } from './SignedOutLayout';
@@ -51,9 +54,9 @@ export function SignInScreen(): ReactNode {
   return (
     <SignedOutLayout theme={theme}>
       {messages.map((message, index) => (
-        <Text key={index} style={[styles.message, { color: theme.messageColour }]}>
+        <StyledText key={index} style={[styles.message, { color: theme.messageColour }]}>
           {message}
-        </Text>
+        </StyledText>
       ))}
       <TextInput
         style={fieldStyle}
@@ -93,34 +96,21 @@ export function SignInScreen(): ReactNode {
       {busy ? (
         <ActivityIndicator size="large" color={theme.textColour} testID="sign-in-busy" />
       ) : (
-        <TouchableOpacity
-          onPress={handleSignIn}
-          style={{ backgroundColor: theme.ctaBackground }}
-          accessibilityRole="button"
-        >
-          <Text style={[styles.buttonLabel, { color: theme.ctaText }]}>Sign In</Text>
-        </TouchableOpacity>
+        <StyledButton title="Sign In" onPress={handleSignIn} style={ctaStyle} />
       )}
-      <TouchableOpacity
+      <StyledButton
+        title="Forgot Password"
         onPress={() => navigation.navigate('PasswordReset')}
-        accessibilityRole="button"
-      >
-        <Text style={[styles.buttonLabel, { color: theme.textColour }]}>Forgot Password</Text>
-      </TouchableOpacity>
+        style={secondaryStyle}
+      />
     </SignedOutLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  message: { textAlign: 'center', fontFamily: 'poppins' },
-  field: {
-    fontFamily: 'poppins',
-    height: 40,
-    width: 300,
-    fontSize: 22,
-    margin: 10,
-  },
-  buttonLabel: { textAlign: 'center', fontSize: 18, padding: 8, fontFamily: 'poppins' },
+  message: { textAlign: 'center' },
 });
 
-const fieldStyle = [styles.field, { color: theme.textColour }];
+const fieldStyle = [Styles.textInput, { color: theme.textColour }];
+const ctaStyle = { backgroundColor: theme.ctaBackground, color: theme.ctaText };
+const secondaryStyle = { color: theme.textColour };

@@ -113,8 +113,12 @@ describe('SignInScreen', () => {
       color: '#fff',
       fontFamily: 'poppins',
     });
-    expect(StyleSheet.flatten(screen.getByText('Sign In').props.style).color).toBe('#ed4125');
-    expect(screen.getByText('Forgot Password')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Sign In').props.style)).toMatchObject({
+      color: '#ed4125',
+      backgroundColor: 'white',
+      fontFamily: 'poppins',
+    });
+    expect(StyleSheet.flatten(screen.getByText('Forgot Password').props.style).color).toBe('#fff');
     expect(screen.queryByText('You are not connected to the internet')).toBeNull();
   });
 
