@@ -83,8 +83,13 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
 
   const _registerForServices = () => _registerNotifications();
 
+  // Neither is waited for; a failure of one must not keep the other from running.
   function _stopServices(): void {
-    deleteDevice();
+    try {
+      deleteDevice();
+    } catch {
+      // The device record stays at the service; nothing the user could do about it.
+    }
     stopGeofence().catch(() => undefined);
   }
 
