@@ -4,6 +4,8 @@ module.exports = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src', '<rootDir>/jest'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+  // Page tests run in Chromium under jest.pages.config.js.
+  testPathIgnorePatterns: ['/node_modules/', '\\.chromium\\.test\\.ts$'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
   moduleNameMapper: {
     '^@brand/(.*)$': '<rootDir>/app_config/main/$1',

@@ -22,12 +22,19 @@ export function saveSecureRecord(key: string, record: object): Promise<void> {
   return SecureStore.setItemAsync(key, text, options).catch(() => undefined);
 }
 
-/** The parsed record under the key; missing, unreadable or unparseable gives undefined. */
-export async function readSecureRecord<T extends object>(key: string): Promise<T | undefined> {
+/**
+ * The parsed record under the key; missing, unreadable or unparseable gives undefined.
+ * `onFailure` hears of a read or parse failure (a missing entry is no failure).
+ */
+export async function readSecureRecord<T extends object>(
+  key: string,
+  onFailure?: (error: unknown) => void,
+): Promise<T | undefined> {
   let text: string | null;
   try {
     text = await SecureStore.getItemAsync(key, options);
-  } catch {
+  } catch (error) {
+    onFailure?.(error);
     return undefined;
   }
   if (text === null) return undefined;
@@ -36,7 +43,8 @@ export async function readSecureRecord<T extends object>(key: string): Promise<T
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
       ? (parsed as T)
       : undefined;
-  } catch {
+  } catch (error) {
+    onFailure?.(error);
     return undefined;
   }
 }
@@ -52,7 +60,8 @@ export async function deleteSecureRecord(key: string): Promise<void> {
 export const saveCredentials = (record: OAuthCredentials) =>
   saveSecureRecord(CREDENTIALS_KEY, record);
 export const saveUserInfo = (record: UserInfo) => saveSecureRecord(USER_INFO_KEY, record);
-export const readCredentials = () => readSecureRecord<OAuthCredentials>(CREDENTIALS_KEY);
+export const readCredentials = (onFailure?: (error: unknown) => void) =>
+  readSecureRecord<OAuthCredentials>(CREDENTIALS_KEY, onFailure);
 export const readUserInfo = () => readSecureRecord<UserInfo>(USER_INFO_KEY);
 
 /** Sign-out: the credentials first, then the user information, waiting for each. */

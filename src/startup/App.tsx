@@ -4,6 +4,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { GlobalStateProvider } from '../navigation/GlobalState';
+import { linking } from '../navigation/linking';
+import { isReadyRef, navigationRef } from '../navigation/navigationService';
+import { register } from '../notifications/pendingUrlOpener';
 import { captureException } from '../reporting/errorReporting';
 import { useAuth } from '../session/AuthContext';
 import { AuthProvider } from '../session/AuthProvider';
@@ -26,6 +30,10 @@ export function handleLoadingError(error: unknown): void {
 
 type LayoutProps = { onLayout: () => void };
 
+const markNavigationReady = () => {
+  isReadyRef.current = true;
+};
+
 /** Signed in or not, by the session's user id rather than its credentials. */
 export function RootNavigation(): ReactNode {
   const { userId } = useAuth();
@@ -39,15 +47,17 @@ export function RootNavigation(): ReactNode {
 
 /** The signed-in and signed-out tree, inside a white full-screen view. */
 function MainTree({ onLayout }: LayoutProps): ReactNode {
-  // From the outside in: the session provider, the counters (inside it), the navigation
-  // container (its deep-link configuration and reference go on it) and `RootNavigation`.
+  // From the outside in: the session provider, the counters, the navigation container with
+  // its deep-link configuration, and `RootNavigation`.
   return (
     <View style={styles.root} onLayout={onLayout}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
       <AuthProvider>
-        <NavigationContainer>
-          <RootNavigation />
-        </NavigationContainer>
+        <GlobalStateProvider>
+          <NavigationContainer linking={linking} ref={navigationRef} onReady={markNavigationReady}>
+            <RootNavigation />
+          </NavigationContainer>
+        </GlobalStateProvider>
       </AuthProvider>
     </View>
   );
@@ -56,6 +66,12 @@ function MainTree({ onLayout }: LayoutProps): ReactNode {
 export function App(): ReactNode {
   startErrorReporting();
   const [flags, setFlags] = useState<RootFlags>(initialRootFlags);
+
+  // Once, when the root first shows: the launch link and later links go to the opener.
+  useEffect(() => {
+    const links = register();
+    return () => links.remove();
+  }, []);
 
   useEffect(() => {
     let mounted = true;

@@ -1,0 +1,113 @@
+// Small navigators with the route names the app's navigators use, for tests of the
+// navigation service and the deep links: a root stack with the member tabs ("Main") and the
+// staff tabs ("AdminStack"), each tab a stack of "WebScreen" (staff stacks also "Search").
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  useLinkTo,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { linking } from '../../src/navigation/linking';
+import { isReadyRef, navigationRef } from '../../src/navigation/navigationService';
+import type { PathOpener } from '../../src/notifications/pendingUrlOpener';
+
+const Root = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+const Stack = createStackNavigator();
+
+/** The path-opening function of the last drawn screen. */
+export const pathOpener: { current?: PathOpener } = {};
+
+function Page({ route }: { route: { name: string; params?: object } }): ReactNode {
+  const linkTo = useLinkTo();
+  useEffect(() => {
+    pathOpener.current = linkTo;
+  }, [linkTo]);
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const first = (url: string) => ({ url, title: '' });
+
+function tabStack(url: string, withSearch: boolean) {
+  return function TabStack(): ReactNode {
+    return (
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="WebScreen" component={Page} initialParams={first(url)} />
+        {withSearch ? (
+          <Stack.Screen name="Search" component={Page} initialParams={first(url)} />
+        ) : null}
+      </Stack.Navigator>
+    );
+  };
+}
+
+const MemberHome = tabStack('https://www.quorvel.com/dashboard', false);
+const MemberTimetable = tabStack('https://www.quorvel.com/calendars/12', false);
+const StaffHome = tabStack('https://www.quorvel.com/organisations/dashboard', true);
+const StaffCrm = tabStack('https://www.quorvel.com/organisations/message_center', true);
+
+function Main(): ReactNode {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={MemberHome} />
+      <Tabs.Screen name="Timetable" component={MemberTimetable} />
+    </Tabs.Navigator>
+  );
+}
+
+function AdminStack(): ReactNode {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={StaffHome} />
+      <Tabs.Screen name="Crm" component={StaffCrm} />
+    </Tabs.Navigator>
+  );
+}
+
+/** The container as the root places it, around the small navigators. */
+export function TestNavigation({ withNavigators = true }: { withNavigators?: boolean }): ReactNode {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={{ ...linking, getInitialURL: () => null }}
+      onReady={() => {
+        isReadyRef.current = true;
+      }}
+    >
+      {withNavigators ? (
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Root.Screen name="Main" component={Main} />
+          <Root.Screen name="AdminStack" component={AdminStack} />
+        </Root.Navigator>
+      ) : null}
+    </NavigationContainer>
+  );
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+export type RouteView = { name: string; params?: object; routes?: RouteView[] };
+
+/** The focused path of a state, one navigator level per entry: the routes it holds. */
+export function stackView(state: AnyState | undefined): RouteView[] {
+  if (!state) return [];
+  return state.routes.map((route) => ({
+    name: route.name,
+    ...(route.params ? { params: route.params } : {}),
+    ...(route.state ? { routes: stackView(route.state as AnyState) } : {}),
+  }));
+}
+
+/** The routes of the navigator at the end of a path of route names from the root. */
+export function routesAt(...names: string[]): { name: string; key: string; params?: object }[] {
+  let state = navigationRef.getRootState() as AnyState | undefined;
+  for (const name of names) {
+    const route = [...(state?.routes ?? [])].reverse().find((candidate) => candidate.name === name);
+    state = route?.state as AnyState | undefined;
+  }
+  return (state?.routes ?? []) as { name: string; key: string; params?: object }[];
+}
