@@ -5,9 +5,8 @@ import { Text } from 'react-native';
 
 import { secureStoreData } from '../../../jest/doubles/secureStore';
 import { webViewInstances, type WebViewInstance } from '../../../jest/doubles/WebView';
-import { startFakeService, type FakeService } from '../../../jest/builders/fakeService';
 import { makeCredentials, makeUserInfo } from '../../../jest/builders/session';
-import { makeApiEndpoint } from '../../config/endpoints';
+import { setUpSimulator } from '../../../jest/simulator';
 import { useAuth, type AuthContextValue } from '../AuthContext';
 import { AuthProvider } from '../AuthProvider';
 import { CREDENTIALS_KEY, USER_INFO_KEY } from '../credentialsStore';
@@ -24,17 +23,10 @@ jest.mock('../../location/geofenceRegistration', () => ({
   stopGeofence: jest.fn(async () => undefined),
 }));
 
-let service: FakeService;
+const simulator = setUpSimulator();
 let session: AuthContextValue;
 
-beforeAll(async () => {
-  service = await startFakeService();
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  service.seen.length = 0;
-  service.answers.clear();
   secureStoreData.clear();
   await AsyncStorage.clear();
 });
@@ -49,7 +41,7 @@ function Probe() {
 
 function renderProvider(overrides: Partial<SessionDeps> = {}) {
   const deps: Partial<SessionDeps> = {
-    endpoints: makeApiEndpoint(service.baseUrl, '1.7.0.3'),
+    endpoints: simulator.apiEndpoint,
     clientId: 'client-abc',
     appVersion: '1.7.0.3',
     brand: { whiteLabelApp: true, whiteLabelSlug: 'iron' },
@@ -88,7 +80,7 @@ describe('the session context', () => {
     await renderSignedIn();
     expect(session.user_id).toBe(42);
     expect(session.accessibleLocations).toEqual(makeUserInfo().accessible_locations);
-    expect(service.seen).toEqual([]);
+    expect(await simulator.control.requests()).toEqual([]);
     expect(webViewInstances).toHaveLength(0);
   });
 });
@@ -101,7 +93,7 @@ describe('the web session hand-over', () => {
 
     const page = setCookieView();
     expect(page?.props.source).toEqual({
-      uri: `${service.baseUrl}api/v1/mobile/auth/set_cookie?version=1.7.0.3`,
+      uri: `${simulator.baseUrl}api/v1/mobile/auth/set_cookie?version=1.7.0.3`,
       headers: { Authorization: 'Bearer tok', 'white-label-slug': 'iron' },
     });
     expect(page?.props.injectedJavaScript).toBe(TITLE_PROBE_SCRIPT);
@@ -124,7 +116,7 @@ describe('the web session hand-over', () => {
     expect(reload).not.toHaveBeenCalled();
     expect(screen.queryByText('user 42')).toBeNull();
     expect(signOutView()?.props.source).toEqual({
-      uri: `${service.baseUrl}api/v1/mobile/auth/delete_cookie`,
+      uri: `${simulator.baseUrl}api/v1/mobile/auth/delete_cookie`,
     });
     act(() => signOutView()?.finishLoading());
     expect(await screen.findByText('signed out')).toBeTruthy();
@@ -178,7 +170,7 @@ describe('the web session hand-over', () => {
     renderProvider({ now: () => nowMs });
     await screen.findByText('user 42');
     nowMs += 3 * 3600 * 1000;
-    service.answers.set('POST /oauth/token', {
+    await simulator.control.queueAnswers('token', {
       status: 200,
       body: makeCredentials({ access_token: 'renewed', created_at: Math.round(nowMs / 1000) }),
     });

@@ -8,9 +8,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Alert, StyleSheet } from 'react-native';
 
 import { secureStoreData } from '../../../jest/doubles/secureStore';
-import { startFakeService, type FakeService } from '../../../jest/builders/fakeService';
-import { makeCredentials } from '../../../jest/builders/session';
-import { makeApiEndpoint } from '../../config/endpoints';
+import { setUpSimulator, testClientId } from '../../../jest/simulator';
+import type { ScriptedAnswer } from '../../../simulator/answers';
 import { AuthProvider } from '../AuthProvider';
 import { AuthStackScreen } from '../AuthStackScreen';
 import type { AuthStackParamList } from '../authStackRoutes';
@@ -30,17 +29,10 @@ jest.mock('../../location/geofenceRegistration', () => ({
 const online = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null };
 const offline = { type: 'none', isConnected: false, isInternetReachable: false, details: null };
 
-let service: FakeService;
+const simulator = setUpSimulator();
 let alert: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startFakeService();
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  service.seen.length = 0;
-  service.answers.clear();
   secureStoreData.clear();
   await AsyncStorage.clear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -50,10 +42,10 @@ beforeEach(async () => {
 const Stack = createStackNavigator<AuthStackParamList>();
 
 function renderSignedOut(deps: Partial<SessionDeps> = {}) {
-  const endpoints = makeApiEndpoint(service.baseUrl, '1.7.0.3');
+  const endpoints = simulator.apiEndpoint;
   return render(
     <AuthProvider
-      deps={{ endpoints, clientId: 'client-abc', gate: async () => false, log: jest.fn(), ...deps }}
+      deps={{ endpoints, clientId: testClientId, gate: async () => false, log: jest.fn(), ...deps }}
     >
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -67,8 +59,10 @@ function renderSignedOut(deps: Partial<SessionDeps> = {}) {
   );
 }
 
-const tokenRequests = () => service.seen.filter((r) => r.path === '/oauth/token');
-const resetRequests = () => service.seen.filter((r) => r.path === '/password_resets.json');
+const tokenRequests = () => simulator.control.requests('token');
+const resetRequests = () => simulator.control.requests('passwordReset');
+const queue = (endpoint: 'token' | 'passwordReset', ...answers: ScriptedAnswer[]) =>
+  simulator.control.queueAnswers(endpoint, ...answers);
 
 function typeCredentials(email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
@@ -135,31 +129,27 @@ describe('SignInScreen', () => {
     }
   });
 
-  type Failure = {
-    name: string;
-    answer: { status: number; body?: unknown } | 'drop';
-    lines: string[];
-    alerted: boolean;
-  };
+  type Failure = { name: string; answer?: ScriptedAnswer; lines: string[]; alerted: boolean };
   it.each<Failure>([
+    { name: 'a wrong password', lines: ['Invalid email or password.'], alerted: false },
     {
-      name: 'a wrong password',
+      name: 'several messages',
       answer: { status: 401, body: { error_description: ['Invalid login.', 'Check it.'] } },
       lines: ['Invalid login.', 'Check it.'],
       alerted: false,
     },
     {
       name: 'a 401 without messages',
-      answer: { status: 401, body: {} },
+      answer: { status: 401, body: { error: 'invalid_grant' } },
       lines: [],
       alerted: false,
     },
     { name: 'a 500', answer: { status: 500 }, lines: ['An Error Occurred'], alerted: true },
-    { name: 'no answer', answer: 'drop', lines: ['An Error Occurred'], alerted: false },
+    { name: 'no answer', answer: { drop: true }, lines: ['An Error Occurred'], alerted: false },
   ])('after $name shows $lines and the button again', async ({ answer, lines, alerted }) => {
-    service.answers.set('POST /oauth/token', answer);
+    if (answer) await queue('token', answer);
     renderSignedOut({ alert: (text) => Alert.alert(text) });
-    typeCredentials(' me@example.com ', 'wrong');
+    typeCredentials(' member@quorvel.test ', 'wrong');
     fireEvent.press(screen.getByText('Sign In'));
     expect(screen.getByTestId('sign-in-busy')).toBeTruthy();
     expect(screen.queryByText('Sign In')).toBeNull();
@@ -172,12 +162,13 @@ describe('SignInScreen', () => {
     }
     if (lines.length === 0) expect(screen.queryByText('An Error Occurred')).toBeNull();
     expect(alert.mock.calls).toEqual(alerted ? [['Server Error']] : []);
-    expect(new URLSearchParams(tokenRequests()[0].body).get('username')).toBe('me@example.com');
+    const [request] = await tokenRequests();
+    expect(new URLSearchParams(request.rawBody).get('username')).toBe('member@quorvel.test');
   });
 
   it('shows the banner while offline and "An Error Occurred" once the request fails', async () => {
     (useNetInfo as jest.Mock).mockReturnValue(offline);
-    service.answers.set('POST /oauth/token', 'drop');
+    await queue('token', { drop: true });
     renderSignedOut();
     expect(await screen.findByText('You are not connected to the internet')).toBeTruthy();
     fireEvent.press(screen.getByText('Sign In'));
@@ -185,46 +176,37 @@ describe('SignInScreen', () => {
   });
 
   it('sends another request on "go" while one is under way, and keeps busy after success', async () => {
-    service.answers.set('POST /oauth/token', {
-      status: 200,
-      body: makeCredentials(),
-      delayMs: 50,
-    });
-    // The user information does not come, so the signed-out stack stays.
-    service.answers.set('GET /api/v1/mobile/user/info', { status: 503 });
+    await queue('token', { delayMs: 50 });
     renderSignedOut();
-    typeCredentials('me@example.com', 'pw');
+    typeCredentials('member@quorvel.test', 'member-pass');
     fireEvent.press(screen.getByText('Sign In'));
     fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
-    await waitFor(() => expect(tokenRequests()).toHaveLength(2));
-    await waitFor(() =>
-      expect(service.seen.some((r) => r.path === '/api/v1/mobile/user/info')).toBe(true),
+    expect(await tokenRequests()).toHaveLength(1);
+    await waitFor(async () => expect(await tokenRequests()).toHaveLength(2));
+    await waitFor(async () =>
+      expect(await simulator.control.requests('userInfo')).not.toHaveLength(0),
     );
     expect(screen.getByTestId('sign-in-busy')).toBeTruthy();
     expect(screen.queryByText('Sign In')).toBeNull();
   });
 
   it('sends empty fields too', async () => {
-    service.answers.set('POST /oauth/token', { status: 401, body: {} });
     renderSignedOut();
     fireEvent.press(await screen.findByText('Sign In'));
-    await screen.findByText('Sign In');
-    const form = new URLSearchParams(tokenRequests()[0].body);
+    expect(await screen.findByText('Invalid email or password.')).toBeTruthy();
+    const [request] = await tokenRequests();
+    const form = new URLSearchParams(request.rawBody);
     expect([form.get('username'), form.get('password')]).toEqual(['', '']);
   });
 
   it('changes nothing when the answer arrives after the screen has gone', async () => {
-    service.answers.set('POST /oauth/token', {
-      status: 401,
-      body: { error_description: 'Too late' },
-      delayMs: 40,
-    });
+    await queue('token', { status: 401, body: { error_description: 'Too late' }, delayMs: 40 });
     const errors = jest.spyOn(console, 'error');
     renderSignedOut();
     fireEvent.press(await screen.findByText('Sign In'));
     screen.unmount();
     await new Promise((resolve) => setTimeout(resolve, 80));
-    expect(tokenRequests()).toHaveLength(1);
+    expect(await tokenRequests()).toHaveLength(1);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
@@ -237,62 +219,86 @@ describe('PasswordResetScreen', () => {
     return screen.findByText('Reset Password');
   }
 
+  const member = ' member@quorvel.test ';
   type Case = {
     name: string;
-    answer: { status: number; body?: unknown } | 'drop';
+    email: string;
+    answer?: ScriptedAnswer;
     notice: string;
     alerted: boolean;
   };
   it.each<Case>([
     {
       name: '200',
-      answer: { status: 200, body: { notice: 'Check your inbox' } },
-      notice: 'Check your inbox',
+      email: member,
+      notice:
+        'You will receive an email with instructions on how to reset your password in a few minutes.',
       alerted: false,
     },
     {
       name: '404 with error',
-      answer: { status: 404, body: { error: 'No such user' } },
-      notice: 'No such user',
+      email: ' nobody@quorvel.test',
+      notice: 'Email address not found',
       alerted: false,
     },
     {
       name: '401 with error',
+      email: member,
       answer: { status: 401, body: { error: 'Not allowed' } },
       notice: 'Not allowed',
       alerted: false,
     },
-    { name: '404 without error', answer: { status: 404, body: {} }, notice: '', alerted: false },
-    { name: '500', answer: { status: 500 }, notice: 'An Error Occurred', alerted: true },
+    {
+      name: '404 without error',
+      email: member,
+      answer: { status: 404, body: {} },
+      notice: '',
+      alerted: false,
+    },
+    {
+      name: '500',
+      email: member,
+      answer: { status: 500 },
+      notice: 'An Error Occurred',
+      alerted: true,
+    },
     {
       name: '422',
+      email: member,
       answer: { status: 422, body: { error: 'x' } },
       notice: 'An Error Occurred',
       alerted: false,
     },
-    { name: 'no answer', answer: 'drop', notice: 'An Error Occurred', alerted: false },
-  ])('shows the notice for $name', async ({ answer, notice, alerted }) => {
-    service.answers.set('POST /password_resets.json', answer);
+    {
+      name: 'no answer',
+      email: member,
+      answer: { drop: true },
+      notice: 'An Error Occurred',
+      alerted: false,
+    },
+  ])('shows the notice for $name', async ({ email, answer, notice, alerted }) => {
+    if (answer) await queue('passwordReset', answer);
     await openReset();
-    fireEvent.changeText(screen.getByPlaceholderText('Email'), '  me@example.com ');
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
     fireEvent.press(screen.getByText('Reset Password'));
     await waitFor(() => expect(screen.getByTestId('reset-notice')).toBeTruthy());
     expect(screen.getByTestId('reset-notice').props.children).toBe(notice);
     expect(alert.mock.calls).toEqual(alerted ? [['Server Error']] : []);
-    const [request] = resetRequests();
+    const [request] = await resetRequests();
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBeUndefined();
-    expect(JSON.parse(request.body)).toEqual({ email: 'me@example.com' });
+    expect(JSON.parse(request.rawBody)).toEqual({ email: email.trim() });
   });
 
   it('sends an empty e-mail on "go" and shows the banner while offline', async () => {
     (useNetInfo as jest.Mock).mockReturnValue(offline);
-    service.answers.set('POST /password_resets.json', 'drop');
+    await queue('passwordReset', { drop: true });
     await openReset();
     expect(screen.getByText('You are not connected to the internet')).toBeTruthy();
     fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
     expect(await screen.findByText('An Error Occurred')).toBeTruthy();
-    expect(JSON.parse(resetRequests()[0].body)).toEqual({ email: '' });
+    const [request] = await resetRequests();
+    expect(JSON.parse(request.rawBody)).toEqual({ email: '' });
   });
 
   it('goes back to the sign-in screen with its fields kept', async () => {
@@ -306,13 +312,13 @@ describe('PasswordResetScreen', () => {
   });
 
   it('changes nothing when the answer arrives after the screen has gone', async () => {
-    service.answers.set('POST /password_resets.json', { status: 500, delayMs: 40 });
+    await queue('passwordReset', { status: 500, delayMs: 40 });
     await openReset();
     fireEvent.press(screen.getByText('Reset Password'));
     fireEvent.press(screen.getByText('Back to sign in'));
     await waitFor(() => expect(screen.queryByText('Reset Password')).toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 80));
-    expect(resetRequests()).toHaveLength(1);
+    expect(await resetRequests()).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();
   });
 });
@@ -322,7 +328,7 @@ describe('AuthStackScreen', () => {
     render(
       <AuthProvider
         deps={{
-          endpoints: makeApiEndpoint(service.baseUrl, '1.7.0.3'),
+          endpoints: simulator.apiEndpoint,
           gate: async () => false,
         }}
       >
