@@ -84,23 +84,7 @@ export type VersionCheckAnswer = {
 
 export type PasswordResetAnswer = { notice?: string; error?: string };
 
-export type NotificationDeviceRecord = {
-  installation_id: string;
-  expo_token: string;
-  native_token: string | null;
-  platform: string;
-  description: string;
-  enabled: boolean;
-  [field: string]: unknown;
-};
-
-export type NotificationDeviceUpdate = {
-  installation_id: string;
-  enabled: boolean;
-  description: string;
-};
-
-export type NotificationDeviceRemoval = { installation_id: string };
+// The device, withdrawal and removal records are built in src/notifications/deviceRecords.ts.
 
 export type AttendanceBody = { geofence_id: number | null };
 export type AttendanceByTokenBody = { geofence_id: number | null; geofence_token: string };

@@ -8,11 +8,16 @@ import { GlobalStateProvider } from '../navigation/GlobalState';
 import { linking } from '../navigation/linking';
 import { isReadyRef, navigationRef } from '../navigation/navigationService';
 import { register } from '../notifications/pendingUrlOpener';
+import { Wrapper } from '../notifications/Wrapper';
 import { captureException } from '../reporting/errorReporting';
 import { useAuth } from '../session/AuthContext';
 import { AuthProvider } from '../session/AuthProvider';
 import { AuthStackScreen } from '../session/AuthStackScreen';
+import { NotSupported } from '../version/NotSupported';
+import { UpdateRequiredScreen } from '../version/UpdateRequiredScreen';
+import { VersionChecker } from '../version/VersionChecker';
 import { loadFonts } from './fonts';
+import { subscribeForegroundVersionCheck } from './foregroundVersionCheck';
 import {
   applyVersionOutcome,
   initialRootFlags,
@@ -37,18 +42,15 @@ const markNavigationReady = () => {
 /** Signed in or not, by the session's user id rather than its credentials. */
 export function RootNavigation(): ReactNode {
   const { userId } = useAuth();
-  // The picker host and the notification wrapper go around this choice.
-  if (userId) {
-    // The hidden background page around the member navigator goes here.
-    return null;
-  }
-  return <AuthStackScreen />;
+  // The organisation picker host goes around the wrapper. Signed in, the hidden background
+  // page around the member navigator takes the place of the signed-out stack.
+  return <Wrapper>{userId ? null : <AuthStackScreen />}</Wrapper>;
 }
 
 /** The signed-in and signed-out tree, inside a white full-screen view. */
 function MainTree({ onLayout }: LayoutProps): ReactNode {
   // From the outside in: the session provider, the counters, the navigation container with
-  // its deep-link configuration, and `RootNavigation`.
+  // its deep-link configuration, and `RootNavigation` with the notification wrapper.
   return (
     <View style={styles.root} onLayout={onLayout}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
@@ -80,6 +82,7 @@ export function App(): ReactNode {
     };
     loadResourcesAsync({
       loadFonts,
+      checkVersion: VersionChecker.promiseVersionCheck,
       onVersionOutcome: (outcome) => update((current) => applyVersionOutcome(current, outcome)),
       onError: handleLoadingError,
     })
@@ -90,6 +93,9 @@ export function App(): ReactNode {
     };
   }, []);
 
+  // What is shown was decided at start; a later check's outcome is deliberately ignored.
+  useEffect(() => subscribeForegroundVersionCheck(VersionChecker.promiseVersionCheck), []);
+
   // The three screens only show once loading is complete, so their first layout hides
   // the splash screen.
   const onLayout = hideSplash;
@@ -97,10 +103,11 @@ export function App(): ReactNode {
   switch (rootScreen(flags)) {
     case 'splash':
       return null;
+    case 'updateRequired':
+      return <UpdateRequiredScreen onLayout={onLayout} />;
+    case 'notSupported':
+      return <NotSupported onLayout={onLayout} />;
     case 'main':
-      return <MainTree onLayout={onLayout} />;
-    default:
-      // The blocking update screens take these places.
       return <MainTree onLayout={onLayout} />;
   }
 }

@@ -4,3 +4,6 @@
 // geofencing are made.
 import './holdSplashAtLoad';
 import '../config/Api';
+import { registerNotificationCategories } from '../notifications/notificationCategories';
+
+registerNotificationCategories();

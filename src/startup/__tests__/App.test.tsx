@@ -5,6 +5,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { App } from '../App';
 import * as reporting from '../../reporting/errorReporting';
 
+// The version gate has its own tests against a local service; here it lets the app run.
+jest.mock('../../version/VersionChecker', () => ({
+  VersionChecker: { promiseVersionCheck: jest.fn(async () => true) },
+}));
+
 describe('start-up', () => {
   it('holds the splash screen before the configuration loads', () => {
     jest.isolateModules(() => {

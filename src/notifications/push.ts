@@ -1,0 +1,61 @@
+// The one wrapper of the platform's push notifications: permission, channel, tokens,
+// categories, foreground presentation and responses. Other code imports this, not the library.
+import * as Notifications from 'expo-notifications';
+
+export type NotificationResponse = Notifications.NotificationResponse;
+export type NotificationBehavior = Notifications.NotificationBehavior;
+export type NotificationAction = Notifications.NotificationAction;
+export type Subscription = { remove(): void };
+
+/** Creates or refreshes the channel "default" that every notification of the app uses. */
+export async function setDefaultChannel(): Promise<void> {
+  await Notifications.setNotificationChannelAsync('default', {
+    name: 'default',
+    importance: Notifications.AndroidImportance.DEFAULT,
+  });
+}
+
+export async function getPermissionStatus(): Promise<string> {
+  return (await Notifications.getPermissionsAsync()).status;
+}
+
+/** Shows the system prompt where the platform still may, and gives the resulting status. */
+export async function requestPermission(): Promise<string> {
+  return (await Notifications.requestPermissionsAsync()).status;
+}
+
+/** The push delivery service's token for this installation of the given project. */
+export async function getPushDeliveryToken(projectId: string): Promise<string> {
+  return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
+}
+
+/** The platform's own push token for this device. */
+export async function getNativePushToken(): Promise<unknown> {
+  return (await Notifications.getDevicePushTokenAsync()).data;
+}
+
+export async function setCategory(
+  identifier: string,
+  actions: NotificationAction[],
+): Promise<void> {
+  await Notifications.setNotificationCategoryAsync(identifier, actions);
+}
+
+/** Every notification that arrives while the app is in the foreground gets this behaviour. */
+export function setForegroundBehaviour(behaviour: NotificationBehavior): void {
+  Notifications.setNotificationHandler({ handleNotification: async () => behaviour });
+}
+
+export function addResponseListener(
+  listener: (response: NotificationResponse) => void,
+): Subscription {
+  return Notifications.addNotificationResponseReceivedListener(listener);
+}
+
+/**
+ * The response to the notification the user last tapped or acted on (the one that started
+ * the app included); undefined until the platform has answered, null when there is none.
+ */
+export function useLastResponse(): NotificationResponse | null | undefined {
+  return Notifications.useLastNotificationResponse();
+}

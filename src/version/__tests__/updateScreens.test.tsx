@@ -1,0 +1,86 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Image, Linking, StyleSheet } from 'react-native';
+
+import { NotSupported } from '../NotSupported';
+import { UpdateRequiredScreen } from '../UpdateRequiredScreen';
+
+const MAIN_LISTING = 'https://play.google.com/store/apps/details?id=com.quorvel.app';
+
+type Case = {
+  name: string;
+  show: (onLayout: () => void) => ReactElement;
+  title: string;
+  message: string;
+  button: string;
+};
+
+const cases: Case[] = [
+  {
+    name: 'UpdateRequiredScreen',
+    show: (onLayout) => <UpdateRequiredScreen onLayout={onLayout} />,
+    title: 'UPDATE REQUIRED',
+    message:
+      'This version of the app is no longer supported. To continue using it, please update to a recent version.',
+    button: 'Update Now',
+  },
+  {
+    name: 'NotSupported',
+    show: (onLayout) => <NotSupported onLayout={onLayout} />,
+    title: 'APP NO LONGER SUPPORTED',
+    message:
+      'This app is no longer supported. \n You can use the Quorvel app to access your account. ',
+    button: 'Download App',
+  },
+];
+
+describe.each(cases)('$name', ({ show, title, message, button }) => {
+  it('shows its title, message and one button on the fixed colour', () => {
+    render(show(jest.fn()));
+    expect(screen.getByText(title)).toBeTruthy();
+    // Exact text: the spaces and the line break are kept.
+    expect(screen.getByText(message, { normalizer: (text) => text })).toBeTruthy();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(1);
+    expect(StyleSheet.flatten(buttons[0].props.style)).toMatchObject({
+      backgroundColor: '#ed4125',
+      borderRadius: 7,
+    });
+    expect(StyleSheet.flatten(screen.getByText(button).props.style)).toMatchObject({
+      color: 'white',
+    });
+  });
+
+  it("shows the main brand's first welcome picture, at least 100 high", () => {
+    render(show(jest.fn()));
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.source).toMatchObject({
+      testUri: expect.stringMatching(/assets\/images\/onboarding-1\.png$/),
+    });
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ minHeight: 100 });
+  });
+
+  it('runs the layout callback when its outer view is laid out', () => {
+    const onLayout = jest.fn();
+    const { toJSON } = render(show(onLayout));
+    expect(onLayout).not.toHaveBeenCalled();
+    const outer = toJSON() as unknown as { props: { onLayout: () => void } };
+    outer.props.onLayout();
+    expect(onLayout).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the main listing (this build names no store listing of its own)', async () => {
+    render(show(jest.fn()));
+    fireEvent.press(screen.getByText(button));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(MAIN_LISTING));
+  });
+
+  it('opens nothing when the platform cannot open the listing', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+    render(show(jest.fn()));
+    fireEvent.press(screen.getByText(button));
+    await waitFor(() => expect(Linking.canOpenURL).toHaveBeenCalledWith(MAIN_LISTING));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
