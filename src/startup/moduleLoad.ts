@@ -4,6 +4,7 @@
 // geofencing are made.
 import './holdSplashAtLoad';
 import '../config/Api';
+import '../location/geofenceTask';
 import { registerNotificationCategories } from '../notifications/notificationCategories';
 
 registerNotificationCategories();
