@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } fr
 import { AppState } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from './AuthContext';
-import { createSessionController, type SessionController } from './sessionController';
+import { createSessionController } from './sessionController';
 import type { SessionDeps } from './sessionDeps';
 import { SessionWebViews } from './SessionWebViews';
 
@@ -13,25 +13,20 @@ export type AuthProviderProps = {
   children?: ReactNode;
   /** Replaces platform and build values; tests point the session at a local service. */
   deps?: Partial<SessionDeps>;
-  /** Receives the controller once it exists (tests and the push helper's header source). */
-  onController?: (controller: SessionController) => void;
 };
 
-export function AuthProvider({ children, deps, onController }: AuthProviderProps): ReactNode {
+export function AuthProvider({ children, deps }: AuthProviderProps): ReactNode {
   // One controller for the provider's life.
   const [controller] = useState(() => createSessionController(deps));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
 
   useEffect(() => {
-    onController?.(controller);
     void controller.load();
     const subscription = AppState.addEventListener('change', controller.handleAppStateChange);
     return () => {
       subscription.remove();
       controller.dispose();
     };
-    // Started once: later props do not start another load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
   const value = useMemo<AuthContextValue>(
