@@ -35,8 +35,11 @@ export type AuthContextValue = {
     onError: (messages: string[]) => void,
   ) => void;
   signOut: () => void;
-  /** A page has lost its web session; `reload` reloads it once the cookie is set again. */
-  handleNotAuthorized: (reload: () => void) => void;
+  /**
+   * A page has lost its web session; `reload` reloads it once the cookie is set again.
+   * The page calls the function given back when it goes away, so its callback goes too.
+   */
+  handleNotAuthorized: (reload: () => void) => () => void;
   admin: boolean;
   user_id?: number | null;
   userId?: number | null;

@@ -1,7 +1,7 @@
 // The application root: starts error reporting, holds the splash screen while the fonts
 // and the version check load, then shows one of three screens.
-import { useEffect, useState, type ReactNode } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { GlobalStateProvider } from '../navigation/GlobalState';
@@ -10,6 +10,9 @@ import { isReadyRef, navigationRef } from '../navigation/navigationService';
 import { register } from '../notifications/pendingUrlOpener';
 import { Wrapper } from '../notifications/Wrapper';
 import { captureException } from '../reporting/errorReporting';
+import { useAuth } from '../session/AuthContext';
+import { AuthProvider } from '../session/AuthProvider';
+import { AuthStackScreen } from '../session/AuthStackScreen';
 import { NotSupported } from '../version/NotSupported';
 import { UpdateRequiredScreen } from '../version/UpdateRequiredScreen';
 import { VersionChecker } from '../version/VersionChecker';
@@ -36,18 +39,28 @@ const markNavigationReady = () => {
   isReadyRef.current = true;
 };
 
+/** Signed in or not, by the session's user id rather than its credentials. */
+export function RootNavigation(): ReactNode {
+  const { userId } = useAuth();
+  // The organisation picker host goes around the wrapper. Signed in, the hidden background
+  // page around the member navigator takes the place of the signed-out stack.
+  return <Wrapper>{userId ? null : <AuthStackScreen />}</Wrapper>;
+}
+
 /** The signed-in and signed-out tree, inside a white full-screen view. */
 function MainTree({ onLayout }: LayoutProps): ReactNode {
-  // From the outside in, the session provider, the counters, the navigation container with
-  // its deep-link configuration, the picker host and the notification wrapper go here.
+  // From the outside in: the session provider, the counters, the navigation container with
+  // its deep-link configuration, and `RootNavigation` with the notification wrapper.
   return (
     <View style={styles.root} onLayout={onLayout}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
-      <GlobalStateProvider>
-        <NavigationContainer linking={linking} ref={navigationRef} onReady={markNavigationReady}>
-          <Wrapper />
-        </NavigationContainer>
-      </GlobalStateProvider>
+      <AuthProvider>
+        <GlobalStateProvider>
+          <NavigationContainer linking={linking} ref={navigationRef} onReady={markNavigationReady}>
+            <RootNavigation />
+          </NavigationContainer>
+        </GlobalStateProvider>
+      </AuthProvider>
     </View>
   );
 }

@@ -45,8 +45,10 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The root's own handler for app state changes, as it subscribed. */
 function appStateHandler(): (state: AppStateStatus) => void {
+  // The root subscribes first, when it first shows; the session provider inside the main
+  // tree subscribes for its own work later.
   const calls = jest.mocked(AppState.addEventListener).mock.calls;
-  expect(calls).toHaveLength(1);
+  expect(calls.length).toBeGreaterThan(0);
   expect(calls[0][0]).toBe('change');
   return calls[0][1] as (state: AppStateStatus) => void;
 }

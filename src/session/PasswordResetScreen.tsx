@@ -1,0 +1,81 @@
+// The "PasswordReset" route of the signed-out stack: asks the service to send a password
+// reset and shows its answer as a notice. Each press sends a request; the last answer shows.
+import { useNavigation } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { Alert, StyleSheet, TextInput } from 'react-native';
+
+import { Api } from '../config/Api';
+import { appConfig } from '../config/brand';
+import { StyledButton } from '../ui/StyledButton';
+import { StyledText } from '../ui/StyledText';
+import { Styles } from '../ui/styles';
+import { postResetPassword } from './passwordReset';
+import { FlexibleSpace, SignedOutLayout } from './SignedOutLayout';
+import { signInTheme } from './signInTheme';
+import { SERVER_ERROR } from './tokenRequests';
+import { useMounted } from './useMounted';
+
+const theme = signInTheme(appConfig);
+
+export type PasswordResetScreenProps = {
+  /** Where the request goes; the service's address unless a test says otherwise. */
+  passwordResetUrl?: string;
+};
+
+export function PasswordResetScreen({
+  passwordResetUrl = Api.apiEndpoint.passwordResetUrl,
+}: PasswordResetScreenProps): ReactNode {
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+
+  const handleReset = () => {
+    void postResetPassword(passwordResetUrl, email).then(({ notice: text, serverError }) => {
+      if (!mounted.current) return;
+      if (serverError) Alert.alert(SERVER_ERROR);
+      setNotice(text);
+    });
+  };
+
+  return (
+    <SignedOutLayout theme={theme}>
+      {notice !== undefined ? (
+        <StyledText style={[styles.notice, { color: theme.textColour }]} testID="reset-notice">
+          {notice}
+        </StyledText>
+      ) : null}
+      <TextInput
+        style={fieldStyle}
+        value={email}
+        onChangeText={setEmail}
+        placeholder="Email"
+        placeholderTextColor={theme.placeholderColour}
+        selectionColor={theme.textColour}
+        keyboardType="email-address"
+        textContentType="emailAddress"
+        autoComplete="email"
+        autoCapitalize="none"
+        autoFocus={false}
+        returnKeyType="go"
+        onSubmitEditing={handleReset}
+        testID="reset-email"
+      />
+      <FlexibleSpace />
+      <StyledButton title="Reset Password" onPress={handleReset} style={ctaStyle} />
+      <StyledButton
+        title="Back to sign in"
+        onPress={() => navigation.goBack()}
+        style={secondaryStyle}
+      />
+    </SignedOutLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { textAlign: 'center' },
+});
+
+const fieldStyle = [Styles.textInput, { color: theme.textColour }];
+const ctaStyle = { backgroundColor: theme.ctaBackground, color: theme.ctaText };
+const secondaryStyle = { color: theme.textColour };

@@ -1,0 +1,344 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNetInfo } from '@react-native-community/netinfo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import * as SplashScreen from 'expo-splash-screen';
+import { Alert, StyleSheet } from 'react-native';
+
+import { secureStoreData } from '../../../jest/doubles/secureStore';
+import { setUpSimulator, testClientId } from '../../../jest/simulator';
+import type { ScriptedAnswer } from '../../../simulator/answers';
+import { AuthProvider } from '../AuthProvider';
+import { AuthStackScreen } from '../AuthStackScreen';
+import type { AuthStackParamList } from '../authStackRoutes';
+import { PasswordResetScreen } from '../PasswordResetScreen';
+import type { SessionDeps } from '../sessionDeps';
+import { SignInScreen } from '../SignInScreen';
+
+jest.mock('../../notifications/pushRegistration', () => ({
+  registerForPushNotificationsAsync: jest.fn(async () => undefined),
+  deleteDevice: jest.fn(),
+}));
+jest.mock('../../location/geofenceRegistration', () => ({
+  registerGeofence: jest.fn(async () => undefined),
+  stopGeofence: jest.fn(async () => undefined),
+}));
+
+const online = { type: 'wifi', isConnected: true, isInternetReachable: true, details: null };
+const offline = { type: 'none', isConnected: false, isInternetReachable: false, details: null };
+
+const simulator = setUpSimulator();
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  secureStoreData.clear();
+  await AsyncStorage.clear();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  (useNetInfo as jest.Mock).mockReturnValue(online);
+});
+
+const Stack = createStackNavigator<AuthStackParamList>();
+
+function renderSignedOut(deps: Partial<SessionDeps> = {}) {
+  const endpoints = simulator.apiEndpoint;
+  return render(
+    <AuthProvider
+      deps={{ endpoints, clientId: testClientId, gate: async () => false, log: jest.fn(), ...deps }}
+    >
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="SignInScreen" component={SignInScreen} />
+          <Stack.Screen name="PasswordReset">
+            {() => <PasswordResetScreen passwordResetUrl={endpoints.passwordResetUrl} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AuthProvider>,
+  );
+}
+
+const tokenRequests = () => simulator.control.requests('token');
+const resetRequests = () => simulator.control.requests('passwordReset');
+const queue = (endpoint: 'token' | 'passwordReset', ...answers: ScriptedAnswer[]) =>
+  simulator.control.queueAnswers(endpoint, ...answers);
+
+function typeCredentials(email: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+}
+
+describe('SignInScreen', () => {
+  it('lays out the brand defaults, the fields and the two buttons', async () => {
+    renderSignedOut();
+    const email = await screen.findByPlaceholderText('Email');
+    const password = screen.getByPlaceholderText('Password');
+    const { colors, start, end } = screen.UNSAFE_getByType(LinearGradient).props;
+    expect({ colors, start, end }).toEqual({
+      colors: ['#ED4125', '#FC556F'],
+      start: { x: 0, y: 0.5 },
+      end: { x: 1, y: 0.5 },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('brand-logo').props.style)).toEqual({
+      width: 280,
+      height: 80,
+      margin: 10,
+    });
+    expect(email.props).toMatchObject({
+      keyboardType: 'email-address',
+      textContentType: 'emailAddress',
+      autoComplete: 'email',
+      autoCapitalize: 'none',
+      autoFocus: false,
+      returnKeyType: 'next',
+      placeholderTextColor: '#ffffff55',
+      selectionColor: '#fff',
+    });
+    expect(password.props).toMatchObject({
+      textContentType: 'password',
+      autoComplete: 'password',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      secureTextEntry: true,
+      returnKeyType: 'go',
+    });
+    expect(StyleSheet.flatten(email.props.style)).toMatchObject({
+      color: '#fff',
+      fontFamily: 'poppins',
+    });
+    expect(StyleSheet.flatten(screen.getByText('Sign In').props.style)).toMatchObject({
+      color: '#ed4125',
+      backgroundColor: 'white',
+      fontFamily: 'poppins',
+    });
+    expect(StyleSheet.flatten(screen.getByText('Forgot Password').props.style).color).toBe('#fff');
+    expect(screen.queryByText('You are not connected to the internet')).toBeNull();
+  });
+
+  it('hides the splash screen 100 ms after it first shows', () => {
+    jest.useFakeTimers();
+    try {
+      renderSignedOut();
+      act(() => jest.advanceTimersByTime(99));
+      expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  type Failure = { name: string; answer?: ScriptedAnswer; lines: string[]; alerted: boolean };
+  it.each<Failure>([
+    { name: 'a wrong password', lines: ['Invalid email or password.'], alerted: false },
+    {
+      name: 'several messages',
+      answer: { status: 401, body: { error_description: ['Invalid login.', 'Check it.'] } },
+      lines: ['Invalid login.', 'Check it.'],
+      alerted: false,
+    },
+    {
+      name: 'a 401 without messages',
+      answer: { status: 401, body: { error: 'invalid_grant' } },
+      lines: [],
+      alerted: false,
+    },
+    { name: 'a 500', answer: { status: 500 }, lines: ['An Error Occurred'], alerted: true },
+    { name: 'no answer', answer: { drop: true }, lines: ['An Error Occurred'], alerted: false },
+  ])('after $name shows $lines and the button again', async ({ answer, lines, alerted }) => {
+    if (answer) await queue('token', answer);
+    renderSignedOut({ alert: (text) => Alert.alert(text) });
+    typeCredentials(' member@quorvel.test ', 'wrong');
+    fireEvent.press(screen.getByText('Sign In'));
+    expect(screen.getByTestId('sign-in-busy')).toBeTruthy();
+    expect(screen.queryByText('Sign In')).toBeNull();
+    expect(await screen.findByText('Sign In')).toBeTruthy();
+    for (const line of lines) {
+      expect(StyleSheet.flatten(screen.getByText(line).props.style)).toMatchObject({
+        color: 'white',
+        textAlign: 'center',
+      });
+    }
+    if (lines.length === 0) expect(screen.queryByText('An Error Occurred')).toBeNull();
+    expect(alert.mock.calls).toEqual(alerted ? [['Server Error']] : []);
+    const [request] = await tokenRequests();
+    expect(new URLSearchParams(request.rawBody).get('username')).toBe('member@quorvel.test');
+  });
+
+  it('shows the banner while offline and "An Error Occurred" once the request fails', async () => {
+    (useNetInfo as jest.Mock).mockReturnValue(offline);
+    await queue('token', { drop: true });
+    renderSignedOut();
+    expect(await screen.findByText('You are not connected to the internet')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sign In'));
+    expect(await screen.findByText('An Error Occurred')).toBeTruthy();
+  });
+
+  it('sends another request on "go" while one is under way, and keeps busy after success', async () => {
+    await queue('token', { delayMs: 50 });
+    renderSignedOut();
+    typeCredentials('member@quorvel.test', 'member-pass');
+    fireEvent.press(screen.getByText('Sign In'));
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    expect(await tokenRequests()).toHaveLength(1);
+    await waitFor(async () => expect(await tokenRequests()).toHaveLength(2));
+    await waitFor(async () =>
+      expect(await simulator.control.requests('userInfo')).not.toHaveLength(0),
+    );
+    expect(screen.getByTestId('sign-in-busy')).toBeTruthy();
+    expect(screen.queryByText('Sign In')).toBeNull();
+  });
+
+  it('sends empty fields too', async () => {
+    renderSignedOut();
+    fireEvent.press(await screen.findByText('Sign In'));
+    expect(await screen.findByText('Invalid email or password.')).toBeTruthy();
+    const [request] = await tokenRequests();
+    const form = new URLSearchParams(request.rawBody);
+    expect([form.get('username'), form.get('password')]).toEqual(['', '']);
+  });
+
+  it('changes nothing when the answer arrives after the screen has gone', async () => {
+    await queue('token', { status: 401, body: { error_description: 'Too late' }, delayMs: 40 });
+    const errors = jest.spyOn(console, 'error');
+    renderSignedOut();
+    fireEvent.press(await screen.findByText('Sign In'));
+    screen.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(await tokenRequests()).toHaveLength(1);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('PasswordResetScreen', () => {
+  async function openReset() {
+    renderSignedOut();
+    fireEvent.press(await screen.findByText('Forgot Password'));
+    return screen.findByText('Reset Password');
+  }
+
+  const member = ' member@quorvel.test ';
+  type Case = {
+    name: string;
+    email: string;
+    answer?: ScriptedAnswer;
+    notice: string;
+    alerted: boolean;
+  };
+  it.each<Case>([
+    {
+      name: '200',
+      email: member,
+      notice:
+        'You will receive an email with instructions on how to reset your password in a few minutes.',
+      alerted: false,
+    },
+    {
+      name: '404 with error',
+      email: ' nobody@quorvel.test',
+      notice: 'Email address not found',
+      alerted: false,
+    },
+    {
+      name: '401 with error',
+      email: member,
+      answer: { status: 401, body: { error: 'Not allowed' } },
+      notice: 'Not allowed',
+      alerted: false,
+    },
+    {
+      name: '404 without error',
+      email: member,
+      answer: { status: 404, body: {} },
+      notice: '',
+      alerted: false,
+    },
+    {
+      name: '500',
+      email: member,
+      answer: { status: 500 },
+      notice: 'An Error Occurred',
+      alerted: true,
+    },
+    {
+      name: '422',
+      email: member,
+      answer: { status: 422, body: { error: 'x' } },
+      notice: 'An Error Occurred',
+      alerted: false,
+    },
+    {
+      name: 'no answer',
+      email: member,
+      answer: { drop: true },
+      notice: 'An Error Occurred',
+      alerted: false,
+    },
+  ])('shows the notice for $name', async ({ email, answer, notice, alerted }) => {
+    if (answer) await queue('passwordReset', answer);
+    await openReset();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+    fireEvent.press(screen.getByText('Reset Password'));
+    await waitFor(() => expect(screen.getByTestId('reset-notice')).toBeTruthy());
+    expect(screen.getByTestId('reset-notice').props.children).toBe(notice);
+    expect(alert.mock.calls).toEqual(alerted ? [['Server Error']] : []);
+    const [request] = await resetRequests();
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(JSON.parse(request.rawBody)).toEqual({ email: email.trim() });
+  });
+
+  it('sends an empty e-mail on "go" and shows the banner while offline', async () => {
+    (useNetInfo as jest.Mock).mockReturnValue(offline);
+    await queue('passwordReset', { drop: true });
+    await openReset();
+    expect(screen.getByText('You are not connected to the internet')).toBeTruthy();
+    fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
+    expect(await screen.findByText('An Error Occurred')).toBeTruthy();
+    const [request] = await resetRequests();
+    expect(JSON.parse(request.rawBody)).toEqual({ email: '' });
+  });
+
+  it('goes back to the sign-in screen with its fields kept', async () => {
+    renderSignedOut();
+    typeCredentials('kept@example.com', 'secret');
+    fireEvent.press(screen.getByText('Forgot Password'));
+    fireEvent.press(await screen.findByText('Back to sign in'));
+    await waitFor(() => expect(screen.queryByText('Reset Password')).toBeNull());
+    expect(screen.getByDisplayValue('kept@example.com')).toBeTruthy();
+    expect(screen.getByDisplayValue('secret')).toBeTruthy();
+  });
+
+  it('changes nothing when the answer arrives after the screen has gone', async () => {
+    await queue('passwordReset', { status: 500, delayMs: 40 });
+    await openReset();
+    fireEvent.press(screen.getByText('Reset Password'));
+    fireEvent.press(screen.getByText('Back to sign in'));
+    await waitFor(() => expect(screen.queryByText('Reset Password')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(await resetRequests()).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthStackScreen', () => {
+  it('starts on the sign-in screen and opens the password reset route', async () => {
+    render(
+      <AuthProvider
+        deps={{
+          endpoints: simulator.apiEndpoint,
+          gate: async () => false,
+        }}
+      >
+        <NavigationContainer>
+          <AuthStackScreen />
+        </NavigationContainer>
+      </AuthProvider>,
+    );
+    expect(await screen.findByText('Sign In')).toBeTruthy();
+    fireEvent.press(screen.getByText('Forgot Password'));
+    expect(await screen.findByText('Reset Password')).toBeTruthy();
+  });
+});

@@ -1,0 +1,32 @@
+// The password reset request and how its answer becomes the notice on the screen.
+import { httpRequest } from '../config/http';
+import { GENERIC_ERROR } from './tokenRequests';
+
+export type ResetOutcome = { notice: string; serverError: boolean };
+
+function textField(body: unknown, field: 'notice' | 'error'): string {
+  if (typeof body !== 'object' || body === null) return '';
+  const value = (body as Record<string, unknown>)[field];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The notice for an answer; `status` undefined means no answer came. */
+export function resetNotice(status: number | undefined, body: unknown): ResetOutcome {
+  if (status !== undefined && status >= 200 && status < 300) {
+    return { notice: textField(body, 'notice'), serverError: false };
+  }
+  if (status === 401 || status === 404) {
+    return { notice: textField(body, 'error'), serverError: false };
+  }
+  return { notice: GENERIC_ERROR, serverError: status === 500 };
+}
+
+/** POSTs the trimmed e-mail without authorisation; never fails. */
+export async function postResetPassword(url: string, email: string): Promise<ResetOutcome> {
+  try {
+    const response = await httpRequest({ method: 'POST', url, json: { email: email.trim() } });
+    return resetNotice(response.status, response.body);
+  } catch {
+    return resetNotice(undefined, undefined);
+  }
+}

@@ -1,0 +1,49 @@
+// What the session controller takes from the platform and the build, gathered so that tests
+// can point it at a local service and a fixed clock.
+import NetInfo from '@react-native-community/netinfo';
+import { Alert } from 'react-native';
+
+import { Api } from '../config/Api';
+import { appConfig } from '../config/brand';
+import type { ApiEndpoint } from '../config/endpoints';
+import type { WhiteLabel } from '../config/serviceHeaders';
+import { callFuntion } from '../startup/cooldown';
+import { plainStore, type PlainStore } from '../startup/plainStore';
+
+export type SessionEndpoints = Pick<
+  ApiEndpoint,
+  'requestTokenUrl' | 'bootstrapUrl' | 'setCookieUrl' | 'signOutUrl'
+>;
+
+export type SessionDeps = {
+  endpoints: SessionEndpoints;
+  clientId: string;
+  appVersion: string;
+  brand: WhiteLabel;
+  plainStore: PlainStore;
+  /** The cooldown gate (`callFuntion`). */
+  gate: (operation: () => unknown, name: string, periodHours: number) => Promise<boolean>;
+  /** Milliseconds since the epoch. */
+  now: () => number;
+  /** The platform's plain alert with one button. */
+  alert: (text: string) => void;
+  /** Whether the device says it is connected to a network. */
+  isConnected: () => Promise<boolean>;
+  /** The development log. */
+  log: (...values: unknown[]) => void;
+};
+
+export function defaultSessionDeps(): SessionDeps {
+  return {
+    endpoints: Api.apiEndpoint,
+    clientId: Api.clientId,
+    appVersion: Api.appVersion,
+    brand: appConfig,
+    plainStore,
+    gate: (operation, name, periodHours) => callFuntion(operation, name, periodHours),
+    now: () => Date.now(),
+    alert: (text) => Alert.alert(text),
+    isConnected: async () => (await NetInfo.fetch()).isConnected === true,
+    log: (...values) => console.log(...values),
+  };
+}
