@@ -5,17 +5,13 @@ import { useState, type ReactNode } from 'react';
 import { Alert, StyleSheet, TextInput } from 'react-native';
 
 import { Api } from '../config/Api';
-import { appConfig } from '../config/brand';
 import { StyledButton } from '../ui/StyledButton';
 import { StyledText } from '../ui/StyledText';
-import { Styles } from '../ui/styles';
 import { postResetPassword } from './passwordReset';
 import { FlexibleSpace, SignedOutLayout } from './SignedOutLayout';
-import { signInTheme } from './signInTheme';
+import { ctaStyle, fieldStyle, secondaryStyle, theme } from './signedOutStyles';
 import { SERVER_ERROR } from './tokenRequests';
 import { useMounted } from './useMounted';
-
-const theme = signInTheme(appConfig);
 
 export type PasswordResetScreenProps = {
   /** Where the request goes; the service's address unless a test says otherwise. */
@@ -75,7 +71,3 @@ export function PasswordResetScreen({
 const styles = StyleSheet.create({
   notice: { textAlign: 'center' },
 });
-
-const fieldStyle = [Styles.textInput, { color: theme.textColour }];
-const ctaStyle = { backgroundColor: theme.ctaBackground, color: theme.ctaText };
-const secondaryStyle = { color: theme.textColour };

@@ -4,20 +4,16 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput } from 'react-native';
 
-import { appConfig } from '../config/brand';
 import { hideSplash } from '../startup/splash';
 import { StyledButton } from '../ui/StyledButton';
 import { StyledText } from '../ui/StyledText';
-import { Styles } from '../ui/styles';
 import { useAuth } from './AuthContext';
 import type { AuthStackParamList } from './authStackRoutes';
 import { FlexibleSpace, SignedOutLayout } from './SignedOutLayout';
-import { signInTheme } from './signInTheme';
+import { ctaStyle, fieldStyle, secondaryStyle, theme } from './signedOutStyles';
 import { useMounted } from './useMounted';
 
 export const SPLASH_HIDE_DELAY_MS = 100;
-
-const theme = signInTheme(appConfig);
 
 export function SignInScreen(): ReactNode {
   const { signIn } = useAuth();
@@ -110,7 +106,3 @@ export function SignInScreen(): ReactNode {
 const styles = StyleSheet.create({
   message: { textAlign: 'center' },
 });
-
-const fieldStyle = [Styles.textInput, { color: theme.textColour }];
-const ctaStyle = { backgroundColor: theme.ctaBackground, color: theme.ctaText };
-const secondaryStyle = { color: theme.textColour };
