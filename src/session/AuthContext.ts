@@ -25,6 +25,8 @@ export type SessionState = {
 export type SignInForm = { email: string; password: string };
 export type RegisterOptions = { onboarding?: boolean };
 export type BootstrapRoute = 'Main' | 'OnboardingStack' | undefined;
+/** What a page that lost its web session gives: `reload` reloads that page. */
+export type NotAuthorizedOptions = { reload: () => void };
 
 export type AuthContextValue = {
   state: SessionState;
@@ -36,10 +38,11 @@ export type AuthContextValue = {
   ) => void;
   signOut: () => void;
   /**
-   * A page has lost its web session; `reload` reloads it once the cookie is set again.
+   * A page has lost its web session; `reload` reloads it once the cookie is set again. It
+   * comes in the options record, or on its own for callers that pass just the function.
    * The page calls the function given back when it goes away, so its callback goes too.
    */
-  handleNotAuthorized: (reload: () => void) => () => void;
+  handleNotAuthorized: (options: NotAuthorizedOptions | (() => void)) => () => void;
   admin: boolean;
   user_id?: number | null;
   userId?: number | null;

@@ -8,7 +8,13 @@ import { registerGeofence, stopGeofence } from '../location/geofenceRegistration
 import { deleteDevice, registerForPushNotificationsAsync } from '../notifications/pushRegistration';
 import { setUser } from '../reporting/errorReporting';
 import { hideSplash } from '../startup/splash';
-import type { BootstrapRoute, RegisterOptions, SessionState, SignInForm } from './AuthContext';
+import type {
+  BootstrapRoute,
+  NotAuthorizedOptions,
+  RegisterOptions,
+  SessionState,
+  SignInForm,
+} from './AuthContext';
 import {
   deleteStoredSession,
   readCredentials,
@@ -255,7 +261,8 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
    * A page has lost its web session. Gives back a function that the page calls when it goes
    * away, so that its reload callback goes with it.
    */
-  function handleNotAuthorized(reload: () => void): () => void {
+  function handleNotAuthorized(options: NotAuthorizedOptions | (() => void)): () => void {
+    const reload = typeof options === 'function' ? options : options.reload;
     if (!state.credentials) {
       signOut();
       return () => undefined;

@@ -89,7 +89,8 @@ describe('the web session hand-over', () => {
   it('loads the set-cookie page with the token and, on "200", reloads the page that lost its session', async () => {
     await renderSignedIn();
     const reload = jest.fn();
-    act(() => void session.handleNotAuthorized(reload));
+    // The web screen hands over its reload in an options record.
+    act(() => void session.handleNotAuthorized({ reload }));
 
     const page = setCookieView();
     expect(page?.props.source).toEqual({
@@ -128,7 +129,7 @@ describe('the web session hand-over', () => {
     const first = jest.fn();
     const second = jest.fn();
     act(() => {
-      session.handleNotAuthorized(first);
+      session.handleNotAuthorized({ reload: first });
       session.handleNotAuthorized(second);
     });
     expect(webViewInstances.filter((i) => i.props.testID === 'set-cookie-web-view')).toHaveLength(
