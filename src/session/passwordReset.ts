@@ -1,6 +1,6 @@
 // The password reset request and how its answer becomes the notice on the screen.
 import { httpRequest } from '../config/http';
-import { GENERIC_ERROR } from './tokenRequests';
+import { GENERIC_ERROR, SESSION_REQUEST_TIMEOUT_MS } from './tokenRequests';
 
 export type ResetOutcome = { notice: string; serverError: boolean };
 
@@ -24,7 +24,12 @@ export function resetNotice(status: number | undefined, body: unknown): ResetOut
 /** POSTs the trimmed e-mail without authorisation; never fails. */
 export async function postResetPassword(url: string, email: string): Promise<ResetOutcome> {
   try {
-    const response = await httpRequest({ method: 'POST', url, json: { email: email.trim() } });
+    const response = await httpRequest({
+      method: 'POST',
+      url,
+      json: { email: email.trim() },
+      timeoutMs: SESSION_REQUEST_TIMEOUT_MS,
+    });
     return resetNotice(response.status, response.body);
   } catch {
     return resetNotice(undefined, undefined);

@@ -112,7 +112,7 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
     request: Parameters<typeof httpRequest>[0],
   ): Promise<HttpResponse | undefined> {
     try {
-      return await httpRequest(request);
+      return await httpRequest({ timeoutMs: deps.requestTimeoutMs, ...request });
     } catch {
       return undefined;
     }

@@ -9,6 +9,7 @@ import type { ApiEndpoint } from '../config/endpoints';
 import type { WhiteLabel } from '../config/serviceHeaders';
 import { callFuntion } from '../startup/cooldown';
 import { plainStore, type PlainStore } from '../startup/plainStore';
+import { SESSION_REQUEST_TIMEOUT_MS } from './tokenRequests';
 
 export type SessionEndpoints = Pick<
   ApiEndpoint,
@@ -31,6 +32,8 @@ export type SessionDeps = {
   isConnected: () => Promise<boolean>;
   /** The development log. */
   log: (...values: unknown[]) => void;
+  /** A request to the service that takes longer fails, so no spinner waits for ever. */
+  requestTimeoutMs: number;
 };
 
 export function defaultSessionDeps(): SessionDeps {
@@ -45,5 +48,6 @@ export function defaultSessionDeps(): SessionDeps {
     alert: (text) => Alert.alert(text),
     isConnected: async () => (await NetInfo.fetch()).isConnected === true,
     log: (...values) => console.log(...values),
+    requestTimeoutMs: SESSION_REQUEST_TIMEOUT_MS,
   };
 }

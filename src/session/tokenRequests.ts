@@ -57,3 +57,7 @@ export function signInFailure(status: number | undefined, body: unknown): SignIn
   if (status === 401) return { messages: errorDescriptionMessages(body), serverError: false };
   return { messages: [GENERIC_ERROR], serverError: status === 500 };
 }
+
+/** The service's answer to a session request (sign-in, refresh, user information, reset)
+ * must come within this time, so a server that never answers cannot hold a spinner up. */
+export const SESSION_REQUEST_TIMEOUT_MS = 30_000;

@@ -186,6 +186,17 @@ describe('sign-in', () => {
     expect(storedCredentials()).toBeUndefined();
   });
 
+  it('gives up on a service that does not answer in time', async () => {
+    await simulator.control.queueAnswers('token', { delayMs: 1500 });
+    const controller = makeController({ requestTimeoutMs: 200 });
+    const started = Date.now();
+    await expect(signIn(controller, MEMBER, 'member-pass')).resolves.toEqual({
+      messages: ['An Error Occurred'],
+    });
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(controller.getState()).toEqual(initialSessionState);
+  });
+
   it('registers nothing while onboarding is not completed', async () => {
     const controller = makeController();
     await controller.load();
