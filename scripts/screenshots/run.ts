@@ -1,0 +1,107 @@
+// `npm run screenshots`: bundles the harness page, serves it on a loopback port, and has
+// Chromium take each shot at a phone's size into screenshots/. Shots named on the command
+// line are taken alone. What the page logs and throws is printed with each shot's name.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { chromiumArgs, findChromium, installAdvice } from '../chromiumPath';
+import { bundleHarness } from './bundle';
+import { serveFolder } from './serve';
+import { shots, type Shot } from './shots';
+
+const phone = { width: 412, height: 915, deviceScaleFactor: 2 };
+const outputDir = resolve(__dirname, '../../screenshots');
+
+const indexHtml = `<!doctype html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style>
+</head>
+<body><div id="root"></div><script src="/page.js"></script></body>
+</html>
+`;
+
+async function takeShot(browser: Browser, base: string, shot: Shot): Promise<string[]> {
+  const context = await browser.newContext({
+    viewport: { width: phone.width, height: phone.height },
+    deviceScaleFactor: phone.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const notes: string[] = [];
+  // Only the harness server is reachable; nothing leaves the machine.
+  await context.route('**/*', (route) =>
+    route.request().url().startsWith(base) ? route.continue() : route.abort(),
+  );
+  const page: Page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      notes.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => notes.push(`page error: ${error.message}`));
+  page.on('requestfailed', (request) => notes.push(`request failed: ${request.url()}`));
+  try {
+    await page.goto(`${base}/#${shot.scene}`);
+    await page.waitForFunction(() => {
+      const status = (globalThis as { harnessStatus?: { ready: boolean; error?: string } })
+        .harnessStatus;
+      if (status?.error) throw new Error(status.error);
+      return status?.ready === true;
+    });
+    await shot.act?.(page);
+    if (shot.waitFor) await page.locator(shot.waitFor).first().waitFor({ timeout: 10_000 });
+    // Fonts requested by the scene's first render, then two frames for layout to settle.
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
+    await page.screenshot({ path: join(outputDir, `${shot.name}.png`) });
+  } catch (error) {
+    notes.push(`shot failed: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    await context.close();
+  }
+  return notes;
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(installAdvice);
+  const wanted = process.argv.slice(2);
+  const chosen = wanted.length ? shots.filter((shot) => wanted.includes(shot.name)) : shots;
+  const bundleDir = mkdtempSync(join(tmpdir(), 'screenshots-'));
+  mkdirSync(outputDir, { recursive: true });
+  const server = await (async () => {
+    await bundleHarness({ outDir: bundleDir, scale: phone.deviceScaleFactor });
+    writeFileSync(join(bundleDir, 'index.html'), indexHtml);
+    return serveFolder(bundleDir);
+  })();
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  let failed = 0;
+  try {
+    for (const shot of chosen) {
+      const notes = await takeShot(browser, server.url, shot);
+      if (notes.some((note) => note.startsWith('shot failed'))) failed += 1;
+      console.log(`screenshots/${shot.name}.png`);
+      for (const note of notes) console.log(`  ${note}`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(bundleDir, { recursive: true, force: true });
+  }
+  if (failed) {
+    console.error(`${failed} of ${chosen.length} shots failed`);
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
