@@ -8,10 +8,11 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium, installAdvice } from '../chromiumPath';
 import { bundleHarness } from './bundle';
+import { layoutNotes } from './layoutChecks';
+import { phone } from './phone';
 import { serveFolder } from './serve';
 import { shots, type Shot } from './shots';
 
-const phone = { width: 412, height: 915, deviceScaleFactor: 2 };
 const outputDir = resolve(__dirname, '../../screenshots');
 
 const indexHtml = `<!doctype html>
@@ -61,6 +62,8 @@ async function takeShot(browser: Browser, base: string, shot: Shot): Promise<str
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     });
     await page.screenshot({ path: join(outputDir, `${shot.name}.png`) });
+    const limits = { top: phone.insets.top, bottom: phone.insets.bottom, edge: 8 };
+    for (const note of await layoutNotes(page, limits)) notes.push(`layout: ${note}`);
   } catch (error) {
     notes.push(`shot failed: ${error instanceof Error ? error.message : String(error)}`);
   } finally {

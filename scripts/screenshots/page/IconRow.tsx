@@ -2,6 +2,7 @@
 // badges), and the custom, solid and regular sets on their own.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomIcon } from '../../../src/ui/CustomIcon';
 import { FA5Regular, FA5Solid } from '../../../src/ui/FontAwesomeIcon';
@@ -22,8 +23,8 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
 
 export function IconRow(): ReactNode {
   return (
-    <View style={styles.screen}>
-      <Row label="TabBarIcon (custom; focused; badges 3, 120, &quot;!&quot;)">
+    <SafeAreaView style={styles.screen}>
+      <Row label='TabBarIcon (custom; focused; badges 3, 120, "!")'>
         <TabBarIcon name="icon-calendar" />
         <TabBarIcon name="icon-dashboard" focused />
         <TabBarIcon name="icon-bell" badgeValue={3} />
@@ -51,7 +52,7 @@ export function IconRow(): ReactNode {
           <FA5Regular key={name} name={name} size={32} color="#191919" />
         ))}
       </Row>
-    </View>
+    </SafeAreaView>
   );
 }
 

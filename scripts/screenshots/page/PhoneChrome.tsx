@@ -9,7 +9,9 @@ import {
   type EdgeInsets,
 } from 'react-native-safe-area-context';
 
-export const phoneInsets: EdgeInsets = { top: 24, bottom: 16, left: 0, right: 0 };
+import { phone } from '../phone';
+
+const phoneInsets: EdgeInsets = { ...phone.insets };
 
 const iconColour = '#1f1f1f';
 
@@ -20,7 +22,7 @@ export function PhoneChrome({ children }: { children: ReactNode }): ReactNode {
       <SafeAreaInsetsContext.Provider value={phoneInsets}>
         <View style={styles.screen}>
           {children}
-          <View style={styles.statusBar} pointerEvents="none">
+          <View style={styles.statusBar} pointerEvents="none" testID="harness-chrome">
             <Text style={styles.clock}>12:30</Text>
             <View style={styles.icons}>
               {[5, 8, 11].map((height) => (
@@ -29,7 +31,7 @@ export function PhoneChrome({ children }: { children: ReactNode }): ReactNode {
               <View style={styles.battery} />
             </View>
           </View>
-          <View style={styles.gestureBar} pointerEvents="none">
+          <View style={styles.gestureBar} pointerEvents="none" testID="harness-chrome">
             <View style={styles.pill} />
           </View>
         </View>

@@ -22,9 +22,7 @@ async function start(): Promise<void> {
   setConnected(!scene.offline);
   await loadFonts();
   await document.fonts.ready;
-  const Root = (): ReactNode => (
-<PhoneChrome>{scene.render()}</PhoneChrome>
-  );
+  const Root = (): ReactNode => <PhoneChrome>{scene.render()}</PhoneChrome>;
   AppRegistry.registerComponent('harness', () => Root);
   AppRegistry.runApplication('harness', { rootTag: document.getElementById('root') });
   status.ready = true;
