@@ -4,14 +4,14 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Route } from 'playwright-core';
 
 import { chromiumArgs, findChromium, installAdvice } from '../chromiumPath';
 import { bundleHarness } from './bundle';
 import { layoutNotes } from './layoutChecks';
 import { phone } from './phone';
 import { serveFolder } from './serve';
-import { shots, type Shot } from './shots';
+import { shots, type ServiceAnswer, type Shot } from './shots';
 
 const outputDir = resolve(__dirname, '../../screenshots');
 
@@ -26,6 +26,26 @@ const indexHtml = `<!doctype html>
 </html>
 `;
 
+// The page's origin is the harness server, so the answers allow any origin (the app's
+// requests carry no cookies) and its preflight requests.
+const corsHeaders = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, POST, PATCH, DELETE',
+};
+
+function fulfil(route: Route, answer: ServiceAnswer): Promise<void> {
+  if (route.request().method() === 'OPTIONS') {
+    return route.fulfill({ status: 204, headers: corsHeaders });
+  }
+  return route.fulfill({
+    status: answer.status,
+    headers: corsHeaders,
+    contentType: 'application/json',
+    body: JSON.stringify(answer.body),
+  });
+}
+
 async function takeShot(browser: Browser, base: string, shot: Shot): Promise<string[]> {
   const context = await browser.newContext({
     viewport: { width: phone.width, height: phone.height },
@@ -34,10 +54,13 @@ async function takeShot(browser: Browser, base: string, shot: Shot): Promise<str
     hasTouch: true,
   });
   const notes: string[] = [];
-  // Only the harness server is reachable; nothing leaves the machine.
-  await context.route('**/*', (route) =>
-    route.request().url().startsWith(base) ? route.continue() : route.abort(),
-  );
+  // Only the harness server and the shot's canned answers; nothing leaves the machine.
+  await context.route('**/*', (route) => {
+    const request = route.request();
+    const answer = shot.answers?.find(({ match }) => match.test(request.url()));
+    if (answer) return fulfil(route, answer);
+    return request.url().startsWith(base) ? route.continue() : route.abort();
+  });
   const page: Page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') {

@@ -2,6 +2,9 @@
 // what must be on screen before the picture is taken.
 import type { Page } from 'playwright-core';
 
+/** A canned answer of the service for requests whose address matches. */
+export type ServiceAnswer = { match: RegExp; status: number; body: unknown };
+
 export type Shot = {
   /** The file name under screenshots/, without ".png". */
   name: string;
@@ -9,6 +12,8 @@ export type Shot = {
   act?: (page: Page) => Promise<void>;
   /** A selector that must be visible before the screenshot. */
   waitFor?: string;
+  /** The service's answers; any other request off the harness server fails. */
+  answers?: ServiceAnswer[];
 };
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
@@ -34,6 +39,26 @@ export const shots: Shot[] = [
     waitFor: byTestId('sign-in-busy'),
   },
   { name: 'password-reset', scene: 'password-reset', waitFor: byTestId('reset-email') },
+  {
+    name: 'password-reset-notice',
+    scene: 'password-reset',
+    act: async (page) => {
+      await page.fill(byTestId('reset-email'), 'member@example.com');
+      await page.getByText('Reset Password', { exact: true }).click();
+    },
+    waitFor: byTestId('reset-notice'),
+    // The notice the service sends for a known address.
+    answers: [
+      {
+        match: /\/password_resets\.json$/,
+        status: 200,
+        body: {
+          notice:
+            'You will receive an email with instructions on how to reset your password in a few minutes.',
+        },
+      },
+    ],
+  },
   {
     name: 'offline-banner',
     scene: 'offline-banner',
