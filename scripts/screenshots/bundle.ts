@@ -2,7 +2,7 @@
 // react-native-web, native-only libraries become the small stand-ins in ./stubs, brand
 // files resolve like Metro's "@brand/" rule, and images and fonts become files.
 import { build, type Plugin } from 'esbuild';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 
 import { AssetCopier } from './assets';
@@ -75,6 +75,17 @@ function harnessResolution(assets: AssetCopier, scale: number, variant: string):
   };
 }
 
+const indexHtml = `<!doctype html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style>
+</head>
+<body><div id="root"></div><script src="/page.js"></script></body>
+</html>
+`;
+
 export type BundleOptions = { outDir: string; scale: number };
 
 /** Writes index.html, the page script and its assets into `outDir`. */
@@ -108,5 +119,6 @@ export async function bundleHarness({ outDir, scale }: BundleOptions): Promise<v
     banner: { js: 'globalThis.process = globalThis.process || { env: {} };' },
     plugins: [harnessResolution(assets, scale, variant)],
   });
+  writeFileSync(join(outDir, 'index.html'), indexHtml);
   for (const warning of result.warnings) console.warn(`bundle: ${warning.text}`);
 }

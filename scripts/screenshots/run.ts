@@ -1,7 +1,7 @@
 // `npm run screenshots`: bundles the harness page, serves it on a loopback port, and has
 // Chromium take each shot at a phone's size into screenshots/. Shots named on the command
 // line are taken alone. What the page logs and throws is printed with each shot's name.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page, type Route } from 'playwright-core';
@@ -14,17 +14,6 @@ import { serveFolder } from './serve';
 import { shots, type ServiceAnswer, type Shot } from './shots';
 
 const outputDir = resolve(__dirname, '../../screenshots');
-
-const indexHtml = `<!doctype html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style>
-</head>
-<body><div id="root"></div><script src="/page.js"></script></body>
-</html>
-`;
 
 // The page's origin is the harness server, so the answers allow any origin (the app's
 // requests carry no cookies) and its preflight requests.
@@ -95,30 +84,38 @@ async function takeShot(browser: Browser, base: string, shot: Shot): Promise<str
   return notes;
 }
 
+function chooseShots(names: string[]): Shot[] {
+  const unknown = names.filter((name) => !shots.some((shot) => shot.name === name));
+  if (unknown.length) {
+    const known = shots.map((shot) => shot.name).join(', ');
+    throw new Error(`no shot named ${unknown.join(', ')}; shots: ${known}`);
+  }
+  return names.length ? shots.filter((shot) => names.includes(shot.name)) : shots;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(installAdvice);
-  const wanted = process.argv.slice(2);
-  const chosen = wanted.length ? shots.filter((shot) => wanted.includes(shot.name)) : shots;
-  const bundleDir = mkdtempSync(join(tmpdir(), 'screenshots-'));
+  const chosen = chooseShots(process.argv.slice(2));
   mkdirSync(outputDir, { recursive: true });
-  const server = await (async () => {
-    await bundleHarness({ outDir: bundleDir, scale: phone.deviceScaleFactor });
-    writeFileSync(join(bundleDir, 'index.html'), indexHtml);
-    return serveFolder(bundleDir);
-  })();
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  const bundleDir = mkdtempSync(join(tmpdir(), 'screenshots-'));
   let failed = 0;
   try {
-    for (const shot of chosen) {
-      const notes = await takeShot(browser, server.url, shot);
-      if (notes.some((note) => note.startsWith('shot failed'))) failed += 1;
-      console.log(`screenshots/${shot.name}.png`);
-      for (const note of notes) console.log(`  ${note}`);
+    await bundleHarness({ outDir: bundleDir, scale: phone.deviceScaleFactor });
+    const server = await serveFolder(bundleDir);
+    const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+    try {
+      for (const shot of chosen) {
+        const notes = await takeShot(browser, server.url, shot);
+        if (notes.some((note) => note.startsWith('shot failed'))) failed += 1;
+        console.log(`screenshots/${shot.name}.png`);
+        for (const note of notes) console.log(`  ${note}`);
+      }
+    } finally {
+      await browser.close();
+      await server.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
     rmSync(bundleDir, { recursive: true, force: true });
   }
   if (failed) {
