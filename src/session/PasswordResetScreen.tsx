@@ -69,5 +69,6 @@ export function PasswordResetScreen({
 }
 
 const styles = StyleSheet.create({
-  notice: { textAlign: 'center' },
+  // Side margins: the service's notices are long enough to run to the screen's edges.
+  notice: { textAlign: 'center', marginHorizontal: 20 },
 });

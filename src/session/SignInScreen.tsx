@@ -104,5 +104,6 @@ export function SignInScreen(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  message: { textAlign: 'center' },
+  // Side margins: a long message would otherwise run to the screen's edges.
+  message: { textAlign: 'center', marginHorizontal: 20 },
 });

@@ -38,7 +38,7 @@ export function UpdateScreenLayout({
         <StyledText style={styles.title}>{title}</StyledText>
         <Image source={picture} resizeMode="contain" style={styles.picture} />
         <StyledText style={styles.message}>{message}</StyledText>
-        <View style={styles.buttonShadow}>
+        <View style={styles.buttonShadow} testID="update-button-shadow">
           <StyledButton
             accessibilityRole="button"
             title={button}
@@ -60,13 +60,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'white',
   },
-  title: { fontSize: 30, textAlign: 'center' },
+  // Side margins like the message's: the longer title would otherwise run into the edges.
+  title: { fontSize: 30, textAlign: 'center', marginHorizontal: 30 },
   picture: { width: '100%', flex: 1, minHeight: 100 },
   message: { fontSize: 16, textAlign: 'center', marginHorizontal: 30, marginTop: 50 },
   buttonShadow: {
     width: '100%',
     maxWidth: 350,
     marginTop: 30,
+    // Kept clear of the navigation bar that the safe area ends at.
+    marginBottom: 30,
     shadowColor: '#000',
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.15,

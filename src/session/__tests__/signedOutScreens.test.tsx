@@ -158,6 +158,7 @@ describe('SignInScreen', () => {
       expect(StyleSheet.flatten(screen.getByText(line).props.style)).toMatchObject({
         color: 'white',
         textAlign: 'center',
+        marginHorizontal: 20,
       });
     }
     if (lines.length === 0) expect(screen.queryByText('An Error Occurred')).toBeNull();
@@ -283,6 +284,10 @@ describe('PasswordResetScreen', () => {
     fireEvent.press(screen.getByText('Reset Password'));
     await waitFor(() => expect(screen.getByTestId('reset-notice')).toBeTruthy());
     expect(screen.getByTestId('reset-notice').props.children).toBe(notice);
+    expect(StyleSheet.flatten(screen.getByTestId('reset-notice').props.style)).toMatchObject({
+      textAlign: 'center',
+      marginHorizontal: 20,
+    });
     expect(alert.mock.calls).toEqual(alerted ? [['Server Error']] : []);
     const [request] = await resetRequests();
     expect(request.headers['content-type']).toBe('application/json');

@@ -51,6 +51,15 @@ describe.each(cases)('$name', ({ show, title, message, button }) => {
     });
   });
 
+  it('keeps the title off the side edges and the button off the bottom edge', () => {
+    render(show(jest.fn()));
+    expect(StyleSheet.flatten(screen.getByText(title).props.style)).toMatchObject({
+      marginHorizontal: 30,
+    });
+    const buttonBox = screen.getByTestId('update-button-shadow');
+    expect(StyleSheet.flatten(buttonBox.props.style)).toMatchObject({ marginBottom: 30 });
+  });
+
   it("shows the main brand's first welcome picture, at least 100 high", () => {
     render(show(jest.fn()));
     const picture = screen.UNSAFE_getByType(Image);

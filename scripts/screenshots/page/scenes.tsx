@@ -1,0 +1,68 @@
+// What each screenshot shows: a screen of the app with the session value and connection
+// state it needs. The runner opens the page at "#<scene name>".
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
+
+import { AuthContext, type AuthContextValue } from '../../../src/session/AuthContext';
+import { AuthStackScreen } from '../../../src/session/AuthStackScreen';
+import { LoadingScreen } from '../../../src/ui/LoadingScreen';
+import { NotSupported } from '../../../src/version/NotSupported';
+import { UpdateRequiredScreen } from '../../../src/version/UpdateRequiredScreen';
+import { failingSignIn, pendingSignIn, signedOut } from './authValues';
+import { IconRow } from './IconRow';
+
+export type Scene = {
+  render: () => ReactNode;
+  /** The device reports no connection while the scene shows. */
+  offline?: boolean;
+};
+
+const passwordResetOnTop: InitialState = {
+  index: 1,
+  routes: [{ name: 'SignInScreen' }, { name: 'PasswordReset' }],
+};
+
+function SignedOutStack({
+  auth,
+  initialState,
+}: {
+  auth: Partial<AuthContextValue>;
+  initialState?: InitialState;
+}): ReactNode {
+  return (
+    <AuthContext.Provider value={auth}>
+      <NavigationContainer initialState={initialState}>
+        <AuthStackScreen />
+      </NavigationContainer>
+    </AuthContext.Provider>
+  );
+}
+
+const LoadingStack = createStackNavigator();
+
+function Loading(): ReactNode {
+  return (
+    <AuthContext.Provider value={signedOut()}>
+      <NavigationContainer>
+        <LoadingStack.Navigator screenOptions={{ headerShown: false }}>
+          <LoadingStack.Screen name="Loading" component={LoadingScreen} />
+        </LoadingStack.Navigator>
+      </NavigationContainer>
+    </AuthContext.Provider>
+  );
+}
+
+export const scenes: Record<string, Scene> = {
+  'sign-in': { render: () => <SignedOutStack auth={signedOut()} /> },
+  'sign-in-errors': { render: () => <SignedOutStack auth={failingSignIn} /> },
+  'sign-in-busy': { render: () => <SignedOutStack auth={pendingSignIn} /> },
+  'password-reset': {
+    render: () => <SignedOutStack auth={signedOut()} initialState={passwordResetOnTop} />,
+  },
+  'offline-banner': { render: () => <SignedOutStack auth={signedOut()} />, offline: true },
+  'update-required': { render: () => <UpdateRequiredScreen /> },
+  'not-supported': { render: () => <NotSupported /> },
+  loading: { render: () => <Loading /> },
+  icons: { render: () => <IconRow /> },
+};
