@@ -1,11 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { secureStoreData } from '../../../jest/doubles/secureStore';
-import {
-  genRanHex,
-  getInstallationIdentifier,
-  INSTALLATION_IDENTIFIER_KEY,
-} from '../installationIdentifier';
+import { genRanHex, getInstallationIdentifier } from '../installationIdentifier';
+
+// The key earlier runs of the app stored the identifier under; the service's device record
+// follows the identifier, so the key must not move.
+const KEY = 'NOTIFICATION_DEVICE_IDENTIFIER';
 
 beforeEach(() => secureStoreData.clear());
 
@@ -25,13 +25,19 @@ describe('getInstallationIdentifier', () => {
   it('creates the identifier once and then keeps answering with it', async () => {
     const first = await getInstallationIdentifier();
     expect(first).toMatch(/^[0-9a-f]{48}$/);
-    expect(secureStoreData.get(INSTALLATION_IDENTIFIER_KEY)).toBe(first);
+    expect(secureStoreData.get(KEY)).toBe(first);
     expect(await getInstallationIdentifier()).toBe(first);
     expect(SecureStore.setItemAsync).toHaveBeenCalledTimes(1);
   });
 
+  it('answers with the identifier an earlier run stored', async () => {
+    secureStoreData.set(KEY, 'ab'.repeat(24));
+    expect(await getInstallationIdentifier()).toBe('ab'.repeat(24));
+    expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
+  });
+
   it('treats a failed read as no identifier', async () => {
-    secureStoreData.set(INSTALLATION_IDENTIFIER_KEY, 'f'.repeat(48));
+    secureStoreData.set(KEY, 'f'.repeat(48));
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
     const identifier = await getInstallationIdentifier();
     expect(identifier).toMatch(/^[0-9a-f]{48}$/);

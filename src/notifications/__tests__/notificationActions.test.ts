@@ -117,6 +117,22 @@ describe('start-up registrations', () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 
+  it('registers the categories and the foreground presentation as the app loads', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const loaded: typeof Notifications = require('expo-notifications');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../../startup/moduleLoad');
+      const categories = (loaded.setNotificationCategoryAsync as jest.Mock).mock.calls;
+      expect(categories.map(([identifier]) => identifier)).toEqual([
+        'SHOW_OR_CANCEL_BOOKING',
+        'WAILIST_PLACE_OR_EXISTING_BOOKING',
+        'SHOW_OR_CONFIRM_BOOKING',
+      ]);
+      expect(loaded.setNotificationHandler).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('presents foreground notifications as silent alerts that leave the badge alone', async () => {
     installForegroundPresentation();
     const [handler] = (Notifications.setNotificationHandler as jest.Mock).mock.calls[0];

@@ -6,15 +6,17 @@ import * as SecureStore from 'expo-secure-store';
 
 import { secureStoreData } from '../../../jest/doubles/secureStore';
 import { setUpSimulator } from '../../../jest/simulator';
-import { INSTALLATION_IDENTIFIER_KEY } from '../installationIdentifier';
 import {
   deleteDevice,
-  PERMISSIONS_PREVIOUSLY_GRANTED_KEY,
   registerForPushNotificationsAsync,
   type AuthHeaderSource,
 } from '../pushRegistration';
 
 const mockSimulator = setUpSimulator();
+
+// Keys under which earlier runs of the app left the identifier and the flag: they must not move.
+const IDENTIFIER_KEY = 'NOTIFICATION_DEVICE_IDENTIFIER';
+const PREVIOUSLY_GRANTED_KEY = 'PERMISSIONS_PREVIOUSLY_GRANTED';
 
 // The app's endpoints, pointed at the simulator for these tests.
 jest.mock('../../config/Api', () => ({
@@ -96,12 +98,10 @@ describe('registration with permission', () => {
     expect(Notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({
       projectId: '3f6b2a1c-8d4e-4b7a-9c2f-5e1d0a6b8c3e',
     });
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith(
-      INSTALLATION_IDENTIFIER_KEY,
-      identifierOf(first),
-      { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK },
-    );
-    expect(await AsyncStorage.getItem(PERMISSIONS_PREVIOUSLY_GRANTED_KEY)).toBe('true');
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith(IDENTIFIER_KEY, identifierOf(first), {
+      keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+    });
+    expect(await AsyncStorage.getItem(PREVIOUSLY_GRANTED_KEY)).toBe('true');
 
     deleteDevice(); // signing out keeps the identifier
     await deviceRequests(2);
@@ -198,6 +198,13 @@ describe('registration without permission', () => {
       expect.objectContaining({ installation_id: 'a1b2c3d4e5f60718', enabled: false }),
     ]);
   });
+
+  it('withdraws on a phone where an earlier run of the app found permission granted', async () => {
+    await AsyncStorage.setItem(PREVIOUSLY_GRANTED_KEY, 'true');
+    refuse();
+    await registerForPushNotificationsAsync(signedIn);
+    expect((await deviceRequests(1)).map((request) => request.method)).toEqual(['PATCH']);
+  });
 });
 
 describe('no signed-in user', () => {
@@ -205,7 +212,7 @@ describe('no signed-in user', () => {
     ['registering', allow, false],
     ['withdrawing', refuse, true],
   ])('sends nothing when %s without headers', async (_name, permission, previouslyGranted) => {
-    if (previouslyGranted) await AsyncStorage.setItem(PERMISSIONS_PREVIOUSLY_GRANTED_KEY, 'true');
+    if (previouslyGranted) await AsyncStorage.setItem(PREVIOUSLY_GRANTED_KEY, 'true');
     permission();
     await registerForPushNotificationsAsync(noToken);
     await registerForPushNotificationsAsync(failingSource);
