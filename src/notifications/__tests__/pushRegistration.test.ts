@@ -221,7 +221,7 @@ describe('no signed-in user', () => {
 });
 
 describe('sign-out', () => {
-  it('sends one DELETE with only installation_id and no Authorization', async () => {
+  it('sends one DELETE with only installation_id and none of the user’s headers', async () => {
     allow();
     await registerForPushNotificationsAsync(signedIn);
     await deviceRequests(1);
@@ -232,6 +232,7 @@ describe('sign-out', () => {
     expect(removal.method).toBe('DELETE');
     expect(removal.path).toBe('/api/v1/mobile/notification_devices');
     expect(removal.headers.authorization).toBeUndefined();
+    expect(removal.headers['white-label-slug']).toBeUndefined();
     expect(removal.body).toEqual({ installation_id: 'a1b2c3d4e5f60718' });
     expect(await mockSimulator.control.devices()).toEqual([]);
   });
