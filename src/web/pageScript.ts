@@ -151,13 +151,15 @@ const script = String.raw`
     });
   });
 
-  if (hasPage() && canPost()) {
+  // The members exist whenever the page has Page, so a page may always call them; each one
+  // looks for the post function when called and posts nothing without it.
+  if (hasPage()) {
     Page.mobileAppSetBadgeValue = function (badge, index) {
-      post('set_badge_value', { badge: badge, index: index });
+      if (canPost()) post('set_badge_value', { badge: badge, index: index });
     };
     Page.mobileAppSetVariable = function (name, value) {
       console.log('Page.mobileAppSetVariable', name, value);
-      post('set_variable', { name: name, value: value });
+      if (canPost()) post('set_variable', { name: name, value: value });
     };
   }
 })();

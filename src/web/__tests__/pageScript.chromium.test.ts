@@ -358,21 +358,34 @@ describe('the Page members', () => {
     expect(written).toEqual(['Page.mobileAppSetVariable', 'gym', { id: 12 }]);
   });
 
-  it('are not added without the post function, and the script still runs to its end', async () => {
+  it('are added without the post function too, and post nothing there when called', async () => {
     open = await openBridgePage(browser, {
       postFunction: false,
       site: {
         '/': htmlPage(
-          '<h5>Title</h5>',
+          `<h5>Title</h5>
+           <form class="payment-form" onsubmit="return false"><input id="pay" type="submit"></form>
+           <a id="replace" class="mobile-app-replace-screen" href="#replaced">Next</a>`,
           pageGlobal({ mobileAppFilterData: [], mobileAppActionSheetOptions: [] }),
         ),
       },
     });
     await open.page.goto(`${siteOrigin}/`);
     await expect(open.run(injectedJavascript)).resolves.toBe(true);
-    expect(
-      await open.run("typeof Page.mobileAppSetBadgeValue + ' ' + typeof Page.mobileAppSetVariable"),
-    ).toBe('undefined undefined');
     expect(await open.run('typeof checkHooks')).toBe('function');
+
+    const consoleLine = open.page.waitForEvent('console');
+    await expect(
+      open.run(`Page.mobileAppSetBadgeValue('3', '1');
+        Page.mobileAppSetVariable('gym', 12); true`),
+    ).resolves.toBe(true);
+    const written = await Promise.all((await consoleLine).args().map((arg) => arg.jsonValue()));
+    expect(written).toEqual(['Page.mobileAppSetVariable', 'gym', 12]);
+
+    await open.page.click('#pay');
+    await open.page.click('#replace');
+    await open.page.waitForURL(`${siteOrigin}/#replaced`);
+    await open.settle();
+    expect(open.posts).toEqual([]);
   });
 });
