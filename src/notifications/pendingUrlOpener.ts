@@ -58,9 +58,10 @@ export function openUrl(url: string, pathOpener?: PathOpener): void {
     _openUrlInWaiting = url;
     return;
   }
-  if (pathOpener) {
+  const path = pathForAddress(url, Api.baseUrl);
+  if (pathOpener && path !== undefined) {
     try {
-      pathOpener(pathForAddress(url, Api.baseUrl));
+      pathOpener(path);
       return;
     } catch (error) {
       console.log("Linking handler - Didn't find screen in navigation stack", error);

@@ -65,9 +65,15 @@ export function isBrowserLink(address: string | undefined, hosts: SiteHosts): bo
   return isServiceAddress(address, hosts) && BROWSER_PATHS.some((path) => address.includes(path));
 }
 
-/** The path the deep links resolve: HTTPS form, the base address taken out, "/" in front. */
-export function pathForAddress(address: string, baseUrl: string): string {
-  return `/${address.replace('http://', 'https://').replace(baseUrl, '')}`;
+/**
+ * The path the deep links resolve: HTTPS form, the base address taken out, "/" in front.
+ * Undefined for an address elsewhere (the sibling brand's site, say): the deep links would
+ * put its whole address after our base address and load a page that does not exist.
+ */
+export function pathForAddress(address: string, baseUrl: string): string | undefined {
+  const https = address.replace('http://', 'https://');
+  if (!https.startsWith(baseUrl)) return undefined;
+  return `/${https.slice(baseUrl.length)}`;
 }
 
 /** A pushed web screen's key: the address up to its first "?". */

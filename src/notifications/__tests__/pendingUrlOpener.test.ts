@@ -104,7 +104,15 @@ describe('links while signed in', () => {
       'https://www.ostrel.com/bookings/5?a=b',
     );
     firstSignedInWebScreen(app);
-    expect(app.pathOpener).toHaveBeenCalledWith('/https://www.ostrel.com/bookings/5?a=b');
+    // Not a page of our base address: pushed as a web screen of its own address.
+    expect(app.pathOpener).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(500);
+    const [[action]] = app.container.dispatch.mock.calls;
+    expect(action.payload.routes.at(-1)).toEqual({
+      key: 'https://www.ostrel.com/bookings/5',
+      name: 'WebScreen',
+      params: { url: 'https://www.ostrel.com/bookings/5?a=b', reload: true },
+    });
   });
 
   it('leaves incoming site links to the deep links', async () => {

@@ -39,7 +39,9 @@ describe('address checks', () => {
   it.each([
     ['https://www.quorvel.com/', '/'],
     ['http://www.quorvel.com/bookings/55?x=1', '/bookings/55?x=1'],
-    ['https://www.ostrel.com/bookings/5', '/https://www.ostrel.com/bookings/5'],
+    // Another site's address has no path of ours; it is not folded into our base address.
+    ['https://www.ostrel.com/bookings/5', undefined],
+    ['https://www.ostrel.com/x?back=https://www.quorvel.com/', undefined],
   ])('path of %s is %s', (address, path) => {
     expect(pathForAddress(address, 'https://www.quorvel.com/')).toBe(path);
   });
