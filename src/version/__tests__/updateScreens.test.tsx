@@ -60,6 +60,24 @@ describe.each(cases)('$name', ({ show, title, message, button }) => {
     expect(StyleSheet.flatten(buttonBox.props.style)).toMatchObject({ marginBottom: 30 });
   });
 
+  it('sizes its words and button, and shades the button on Android', () => {
+    render(show(jest.fn()));
+    const style = (element: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(element.props.style as never) ?? {};
+    expect(style(screen.getByText(title))).toMatchObject({ fontSize: 30, textAlign: 'center' });
+    expect(style(screen.getByText(message, { normalizer: (text) => text }))).toMatchObject({
+      fontSize: 16,
+      textAlign: 'center',
+      marginHorizontal: 30,
+      marginTop: 50,
+    });
+    const buttonBox = style(screen.getByTestId('update-button-shadow'));
+    expect(buttonBox).toMatchObject({ width: '100%', maxWidth: 350 });
+    // Android draws an elevation shadow only from a background, in the background's shape.
+    expect(buttonBox.elevation).toBeGreaterThan(0);
+    expect(buttonBox).toMatchObject({ backgroundColor: '#ed4125', borderRadius: 7 });
+  });
+
   it("shows the main brand's first welcome picture, at least 100 high", () => {
     render(show(jest.fn()));
     const picture = screen.UNSAFE_getByType(Image);
