@@ -1,6 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Image, Linking, StyleSheet } from 'react-native';
+import {
+  Image,
+  Linking,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { NotSupported } from '../NotSupported';
 import { UpdateRequiredScreen } from '../UpdateRequiredScreen';
@@ -62,8 +69,8 @@ describe.each(cases)('$name', ({ show, title, message, button }) => {
 
   it('sizes its words and button, and shades the button on Android', () => {
     render(show(jest.fn()));
-    const style = (element: { props: { style?: unknown } }) =>
-      StyleSheet.flatten(element.props.style as never) ?? {};
+    const style = (element: { props: { style?: StyleProp<ViewStyle & TextStyle> } }) =>
+      StyleSheet.flatten(element.props.style) ?? {};
     expect(style(screen.getByText(title))).toMatchObject({ fontSize: 30, textAlign: 'center' });
     expect(style(screen.getByText(message, { normalizer: (text) => text }))).toMatchObject({
       fontSize: 16,
