@@ -15,16 +15,30 @@ jest.mock('../../version/VersionChecker', () => ({
 }));
 
 describe('start-up', () => {
-  it('holds the splash screen before the configuration loads', () => {
+  it('holds the splash screen, then reads the configuration, then makes the registrations', () => {
     jest.isolateModules(() => {
       const setContext = jest.fn();
       jest.doMock('../../reporting/errorReporting', () => ({ setContext }));
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      /* eslint-disable @typescript-eslint/no-require-imports */
       const splash = require('expo-splash-screen');
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const notifications = require('expo-notifications');
+      const tasks = require('expo-task-manager');
       require('../moduleLoad');
-      const held = splash.preventAutoHideAsync.mock.invocationCallOrder[0];
-      expect(held).toBeLessThan(setContext.mock.invocationCallOrder[0]);
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      const first = (fn: jest.Mock) => fn.mock.invocationCallOrder[0] ?? Infinity;
+      const held = first(splash.preventAutoHideAsync);
+      const configured = first(setContext);
+      expect(held).toBeLessThan(configured);
+      // The notification categories, the foreground presentation, the geofence task.
+      const registrations = [
+        notifications.setNotificationCategoryAsync,
+        notifications.setNotificationHandler,
+        tasks.defineTask,
+      ].map(first);
+      for (const registered of registrations) {
+        expect(registered).toBeLessThan(Infinity);
+        expect(registered).toBeGreaterThan(configured);
+      }
     });
   });
 
