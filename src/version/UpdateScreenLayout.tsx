@@ -75,6 +75,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.15,
     shadowRadius: 6,
     elevation: 4,
+    // Android casts an elevation shadow only from a view's background, in its shape.
+    backgroundColor: UPDATE_BUTTON_COLOUR,
+    borderRadius: 7,
   },
   // The kit lays the button's style over its label too, which takes the white from here.
   button: { backgroundColor: UPDATE_BUTTON_COLOUR, borderRadius: 7, color: 'white' },

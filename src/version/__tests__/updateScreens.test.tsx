@@ -1,6 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Image, Linking, StyleSheet } from 'react-native';
+import {
+  Image,
+  Linking,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { NotSupported } from '../NotSupported';
 import { UpdateRequiredScreen } from '../UpdateRequiredScreen';
@@ -58,6 +65,24 @@ describe.each(cases)('$name', ({ show, title, message, button }) => {
     });
     const buttonBox = screen.getByTestId('update-button-shadow');
     expect(StyleSheet.flatten(buttonBox.props.style)).toMatchObject({ marginBottom: 30 });
+  });
+
+  it('sizes its words and button, and shades the button on Android', () => {
+    render(show(jest.fn()));
+    const style = (element: { props: { style?: StyleProp<ViewStyle & TextStyle> } }) =>
+      StyleSheet.flatten(element.props.style) ?? {};
+    expect(style(screen.getByText(title))).toMatchObject({ fontSize: 30, textAlign: 'center' });
+    expect(style(screen.getByText(message, { normalizer: (text) => text }))).toMatchObject({
+      fontSize: 16,
+      textAlign: 'center',
+      marginHorizontal: 30,
+      marginTop: 50,
+    });
+    const buttonBox = style(screen.getByTestId('update-button-shadow'));
+    expect(buttonBox).toMatchObject({ width: '100%', maxWidth: 350 });
+    // Android draws an elevation shadow only from a background, in the background's shape.
+    expect(buttonBox.elevation).toBeGreaterThan(0);
+    expect(buttonBox).toMatchObject({ backgroundColor: '#ed4125', borderRadius: 7 });
   });
 
   it("shows the main brand's first welcome picture, at least 100 high", () => {
