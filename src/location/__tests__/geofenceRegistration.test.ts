@@ -75,13 +75,15 @@ describe('registerGeofence', () => {
   });
 
   it.each([
-    ['stopping', () => hasStarted.mockResolvedValueOnce(true) && stop],
-    ['starting', () => start],
-  ])('logs a failure while %s and completes', async (_name, failing) => {
+    ['asking whether it runs', () => hasStarted, 0],
+    ['stopping', () => hasStarted.mockResolvedValueOnce(true) && stop, 0],
+    ['starting', () => start, 1],
+  ])('logs a failure while %s and ends there', async (_name, failing, starts) => {
     const error = new Error('location services off');
     failing().mockRejectedValueOnce(error);
     await expect(registerGeofence(locations, 'tok')).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('LocationServices start ', error);
+    expect(start).toHaveBeenCalledTimes(starts);
   });
 });
 
