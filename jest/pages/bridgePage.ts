@@ -130,3 +130,30 @@ export function inlineScriptValue(value: unknown): string {
     (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
 }
+
+/**
+ * One Chromium for a test file, and an opener of bridge pages that closes each page after its
+ * test and fails the test if the page threw: a failing step would silently skip the later ones.
+ */
+export function setUpBridgePages(): (options: BridgePageOptions) => Promise<BridgePage> {
+  let browser: Browser;
+  let opened: BridgePage[] = [];
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  afterEach(async () => {
+    const pages = opened;
+    opened = [];
+    const errors = pages.flatMap((page) => page.pageErrors);
+    await Promise.all(pages.map((page) => page.context.close()));
+    expect(errors).toEqual([]);
+  });
+  return async (options) => {
+    const page = await openBridgePage(browser, options);
+    opened.push(page);
+    return page;
+  };
+}

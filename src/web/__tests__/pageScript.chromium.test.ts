@@ -1,33 +1,14 @@
-import type { Browser } from 'playwright-core';
-
 import {
   htmlPage,
-  launchChromium,
-  openBridgePage,
   siteOrigin,
+  setUpBridgePages,
   type BridgePage,
   type BridgePageOptions,
 } from '../../../jest/pages/bridgePage';
 import { injectedJavascript, injectedJavascriptString } from '../pageScript';
 
-let browser: Browser;
-let open: BridgePage | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-afterEach(async () => {
-  // No page of these tests may throw: a failing step would silently skip the later ones.
-  const errors = open?.pageErrors ?? [];
-  await open?.context.close();
-  open = undefined;
-  expect(errors).toEqual([]);
-});
+const openPage = setUpBridgePages();
+let open: BridgePage;
 
 /** Opens "/" of the site and injects the page script once the page has loaded. */
 async function injectedPage(
@@ -35,7 +16,7 @@ async function injectedPage(
   head = '',
   options: Partial<BridgePageOptions> = {},
 ): Promise<BridgePage> {
-  open = await openBridgePage(browser, {
+  open = await openPage({
     ...options,
     site: { '/': htmlPage(body, head), '/next': htmlPage('<p>next page</p>'), ...options.site },
   });
@@ -52,7 +33,7 @@ const button = (attributes: string) => `<a class="mobile-app-navbar-button" ${at
 describe('the page script as text', () => {
   it('is published under both names and evaluates to true as its last statement', async () => {
     expect(injectedJavascriptString).toBe(injectedJavascript);
-    open = await openBridgePage(browser, { site: { '/': htmlPage('<p>plain</p>') } });
+    open = await openPage({ site: { '/': htmlPage('<p>plain</p>') } });
     await open.page.goto(`${siteOrigin}/`);
     await expect(open.run(injectedJavascript)).resolves.toBe(true);
   });
@@ -235,7 +216,7 @@ describe('the load handler', () => {
     const imageHeld = new Promise<string>((resolve) => {
       releaseImage = () => resolve('');
     });
-    open = await openBridgePage(browser, {
+    open = await openPage({
       site: {
         '/': htmlPage(
           `${button('data-mobile-app-index="0"')}<img src="/slow.png">
@@ -359,7 +340,7 @@ describe('the Page members', () => {
   });
 
   it('are added without the post function too, and post nothing there when called', async () => {
-    open = await openBridgePage(browser, {
+    open = await openPage({
       postFunction: false,
       site: {
         '/': htmlPage(

@@ -1,11 +1,8 @@
-import type { Browser } from 'playwright-core';
-
 import {
   htmlPage,
   inlineScriptValue,
-  launchChromium,
-  openBridgePage,
   siteOrigin,
+  setUpBridgePages,
   type BridgePage,
 } from '../../../jest/pages/bridgePage';
 import { bootstrapDouble, jQueryDouble } from '../../../jest/pages/pageDoubles';
@@ -26,26 +23,11 @@ const hostile =
   `"'\\"); window.ran = 1; ('</script><img src="/x.png" onerror="window.ran = 1"><b>bold</b>` +
   '\u2028\u2029`${window.ran = 1}` \\u0022 end';
 
-let browser: Browser;
-let open: BridgePage | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-afterEach(async () => {
-  const errors = open?.pageErrors ?? [];
-  await open?.context.close();
-  open = undefined;
-  expect(errors).toEqual([]);
-});
+const openPage = setUpBridgePages();
+let open: BridgePage;
 
 async function pageWith(body: string, head = '', postFunction = true): Promise<BridgePage> {
-  open = await openBridgePage(browser, { site: { '/': htmlPage(body, head) }, postFunction });
+  open = await openPage({ site: { '/': htmlPage(body, head) }, postFunction });
   await open.page.goto(`${siteOrigin}/`);
   return open;
 }
@@ -152,7 +134,7 @@ describe('about information', () => {
     <p id="mobile-app-info-version">?</p><p id="mobile-app-info-device">?</p>
     <p id="mobile-app-info-os">?</p><p id="mobile-app-info-screen-resolution">?</p>`;
   const texts = () =>
-    open!.run(`Array.prototype.map.call(document.querySelectorAll('p'), function (p) {
+    open.run(`Array.prototype.map.call(document.querySelectorAll('p'), function (p) {
       return [p.id, p.textContent];
     })`);
 
@@ -300,7 +282,7 @@ describe('organisation custom filter', () => {
 describe('cookie probe', () => {
   it('posts the bare document title of a loaded page', async () => {
     const title = `Sign in ${hostile}`;
-    open = await openBridgePage(browser, {
+    open = await openPage({
       site: { '/': htmlPage('<p>sign in</p>', '<title></title>') },
     });
     await open.page.goto(`${siteOrigin}/`);
@@ -316,7 +298,7 @@ describe('cookie probe', () => {
     const imageHeld = new Promise<string>((resolve) => {
       releaseImage = () => resolve('');
     });
-    open = await openBridgePage(browser, {
+    open = await openPage({
       site: {
         '/': htmlPage('<img src="/slow.png">', '<title>Dashboard</title>'),
         '/slow.png': () => imageHeld,
