@@ -2,14 +2,15 @@
 // reset and shows its answer as a notice. Each press sends a request; the last answer shows.
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { Alert, StyleSheet, TextInput } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { Api } from '../config/Api';
 import { StyledButton } from '../ui/StyledButton';
 import { StyledText } from '../ui/StyledText';
+import { EmailField } from './EmailField';
 import { postResetPassword } from './passwordReset';
 import { FlexibleSpace, SignedOutLayout } from './SignedOutLayout';
-import { ctaStyle, fieldStyle, secondaryStyle, theme } from './signedOutStyles';
+import { ctaStyle, secondaryStyle, theme } from './signedOutStyles';
 import { SERVER_ERROR } from './tokenRequests';
 import { useMounted } from './useMounted';
 
@@ -41,18 +42,9 @@ export function PasswordResetScreen({
           {notice}
         </StyledText>
       ) : null}
-      <TextInput
-        style={fieldStyle}
+      <EmailField
         value={email}
         onChangeText={setEmail}
-        placeholder="Email"
-        placeholderTextColor={theme.placeholderColour}
-        selectionColor={theme.textColour}
-        keyboardType="email-address"
-        textContentType="emailAddress"
-        autoComplete="email"
-        autoCapitalize="none"
-        autoFocus={false}
         returnKeyType="go"
         onSubmitEditing={handleReset}
         testID="reset-email"

@@ -8,6 +8,7 @@ import { hideSplash } from '../startup/splash';
 import { StyledButton } from '../ui/StyledButton';
 import { StyledText } from '../ui/StyledText';
 import { useAuth } from './AuthContext';
+import { EmailField } from './EmailField';
 import type { AuthStackParamList } from './authStackRoutes';
 import { FlexibleSpace, SignedOutLayout } from './SignedOutLayout';
 import { ctaStyle, fieldStyle, secondaryStyle, theme } from './signedOutStyles';
@@ -54,18 +55,9 @@ export function SignInScreen(): ReactNode {
           {message}
         </StyledText>
       ))}
-      <TextInput
-        style={fieldStyle}
+      <EmailField
         value={email}
         onChangeText={setEmail}
-        placeholder="Email"
-        placeholderTextColor={theme.placeholderColour}
-        selectionColor={theme.textColour}
-        keyboardType="email-address"
-        textContentType="emailAddress"
-        autoComplete="email"
-        autoCapitalize="none"
-        autoFocus={false}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => passwordField.current?.focus()}
