@@ -5,11 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
 const owners = [
-  [
-    'react-native-webview',
-    ['web', 'session'],
-    'web views belong to the page bridge and the web session',
-  ],
   ['expo-location', ['location', 'onboarding'], 'use the geofencing wrapper in src/location'],
   ['expo-task-manager', ['location'], 'the geofence task is defined in src/location'],
   [
@@ -68,6 +63,14 @@ const restrictedFor = (folder) =>
 
 const testFiles = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'test/**', 'jest/**'];
 
+// The web view library is used in one file only, the app's own web view component.
+const webViewOwner = ['src/web/AppWebView.tsx', 'src/web/AppWebView.web.tsx'];
+const webViewRestriction = {
+  name: 'react-native-webview',
+  message:
+    'react-native-webview is used only in src/web/AppWebView.tsx: make web views with AppWebView.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -86,9 +89,15 @@ module.exports = defineConfig([
   },
   ...folders.map((folder) => ({
     files: [`src/${folder}/**/*.{ts,tsx}`],
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { paths: restrictedFor(folder) }] },
+    ignores: [...testFiles, ...webViewOwner],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...restrictedFor(folder), webViewRestriction] }],
+    },
   })),
+  {
+    files: webViewOwner,
+    rules: { 'no-restricted-imports': ['error', { paths: restrictedFor('web') }] },
+  },
   {
     files: ['app.config.ts', '*.js', 'scripts/**', 'simulator/**'],
     languageOptions: {

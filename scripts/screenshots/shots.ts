@@ -2,6 +2,14 @@
 // what must be on screen before the picture is taken.
 import type { Page } from 'playwright-core';
 
+import { deviceShots } from './areas/device';
+import { headerShots } from './areas/header';
+import { memberShots } from './areas/member';
+import { onboardingShots } from './areas/onboarding';
+import { byTestId } from './selectors';
+import { staffShots } from './areas/staff';
+import { webShots } from './areas/web';
+
 /** A canned answer of the service for requests whose address matches. */
 export type ServiceAnswer = { match: RegExp; status: number; body: unknown };
 
@@ -15,8 +23,6 @@ export type Shot = {
   /** The service's answers; any other request off the harness server fails. */
   answers?: ServiceAnswer[];
 };
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 async function fillAndSignIn(page: Page): Promise<void> {
   await page.fill(byTestId('sign-in-email'), 'member@example.com');
@@ -68,4 +74,11 @@ export const shots: Shot[] = [
   { name: 'not-supported', scene: 'not-supported', waitFor: 'text=APP NO LONGER SUPPORTED' },
   { name: 'loading', scene: 'loading', waitFor: byTestId('loading-indicator') },
   { name: 'icons', scene: 'icons', waitFor: byTestId('badge') },
+  // Each area keeps its shots in a file of its own under ./areas.
+  ...webShots,
+  ...headerShots,
+  ...memberShots,
+  ...staffShots,
+  ...onboardingShots,
+  ...deviceShots,
 ];

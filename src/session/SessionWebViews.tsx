@@ -3,9 +3,9 @@
 // while signing out. All web views share one cookie store, so their cookies serve every page.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
 
 import type { WhiteLabel } from '../config/serviceHeaders';
+import { AppWebView } from '../web/AppWebView';
 import type { SessionState } from './AuthContext';
 import { setCookieSource, TITLE_PROBE_SCRIPT } from './handover';
 
@@ -32,7 +32,7 @@ export function SessionWebViews(props: SessionWebViewsProps): ReactNode {
   return (
     <View style={styles.hidden} pointerEvents="none">
       {setCookie ? (
-        <WebView
+        <AppWebView
           testID="set-cookie-web-view"
           source={setCookie}
           originWhitelist={anyOrigin}
@@ -43,7 +43,7 @@ export function SessionWebViews(props: SessionWebViewsProps): ReactNode {
         />
       ) : null}
       {state.deletingCookie ? (
-        <WebView
+        <AppWebView
           testID="sign-out-web-view"
           source={{ uri: props.signOutUrl }}
           originWhitelist={anyOrigin}

@@ -10,6 +10,12 @@ import { LoadingScreen } from '../../../src/ui/LoadingScreen';
 import { NotSupported } from '../../../src/version/NotSupported';
 import { UpdateRequiredScreen } from '../../../src/version/UpdateRequiredScreen';
 import { failingSignIn, pendingSignIn, signedOut } from './authValues';
+import { deviceScenes } from './areas/device';
+import { headerScenes } from './areas/header';
+import { memberScenes } from './areas/member';
+import { onboardingScenes } from './areas/onboarding';
+import { staffScenes } from './areas/staff';
+import { webScenes } from './areas/web';
 import { IconRow } from './IconRow';
 
 export type Scene = {
@@ -65,4 +71,11 @@ export const scenes: Record<string, Scene> = {
   'not-supported': { render: () => <NotSupported /> },
   loading: { render: () => <Loading /> },
   icons: { render: () => <IconRow /> },
+  // Each area keeps its scenes in a file of its own under ./areas.
+  ...webScenes,
+  ...headerScenes,
+  ...memberScenes,
+  ...staffScenes,
+  ...onboardingScenes,
+  ...deviceScenes,
 };

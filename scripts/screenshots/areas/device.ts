@@ -1,0 +1,4 @@
+// Shots of the device screens; see ../shots.ts.
+import type { Shot } from '../shots';
+
+export const deviceShots: Shot[] = [];
