@@ -14,6 +14,7 @@ import { registerMemberPages } from './routes/memberPages';
 import { registerMobileApi } from './routes/mobileApi';
 import { registerStaffPages } from './routes/staffPages';
 import { registerTokenEndpoint } from './routes/token';
+import { registerWebApp, WEB_APP_PATH } from './routes/webApp';
 import { registerWebSession } from './routes/webSession';
 import type { SimulatorState } from './state';
 
@@ -31,9 +32,13 @@ export type AppContext = {
   clientId: string;
   /** Writes one line per answered request (the command line sets it). */
   logRequest?: (line: string) => void;
+  /** The folder of the app's browser build, served under /app/ (read on each request). */
+  webAppFolder?: string;
 };
 
 export const CONTROL_PREFIX = '/__simulator';
+
+const isWebAppRequest = (url: string) => url === '/app' || url.startsWith(WEB_APP_PATH);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -55,10 +60,10 @@ export async function buildSimulatorApp(context: AppContext): Promise<FastifyIns
     return Readable.from([raw]);
   });
 
-  // Log every request to the service (not the control interface), then play any answer a
-  // test queued for the endpoint.
+  // Log every request to the service (not the control interface nor the app's own files),
+  // then play any answer a test queued for the endpoint.
   app.addHook('preHandler', async (request, reply) => {
-    if (request.url.startsWith(CONTROL_PREFIX)) return;
+    if (request.url.startsWith(CONTROL_PREFIX) || isWebAppRequest(request.url)) return;
     const endpoint = request.routeOptions.config.endpoint;
     const state = context.state;
     state.requests.push({
@@ -83,6 +88,7 @@ export async function buildSimulatorApp(context: AppContext): Promise<FastifyIns
   registerMemberPages(app, context);
   registerStaffPages(app, context);
   registerControlRoutes(app, context);
+  registerWebApp(app, () => context.webAppFolder);
 
   // Addresses the site does not have: signed-out browsers still go to the sign-in page,
   // like every page; signed-in ones get the site's error page, API clients JSON.

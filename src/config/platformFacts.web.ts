@@ -1,0 +1,10 @@
+// The browser form of the platform facts: a page is not an installed application, so the
+// version is the one the build's manifest names, there is no release channel (a development
+// build) and no device name.
+import Constants from 'expo-constants';
+
+export const nativeAppVersion: string | null = Constants.expoConfig?.version ?? null;
+
+export const updateChannel: string | null = null;
+
+export const deviceName: string | null = null;
