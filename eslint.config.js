@@ -74,7 +74,15 @@ const webViewRestriction = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'android/**'],
+    ignores: [
+      'dist/**',
+      'web-build/**',
+      'screenshots/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+      'android/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
