@@ -1,5 +1,6 @@
-// Builds the app for the browser with Expo's own web target, against a simulator address,
-// for serving under the simulator's /app/ path.
+// Builds the app for the browser with Expo's own web target, for serving under the
+// simulator's /app/ path. The build takes its service address from the origin that serves it,
+// so one build serves a simulator on any port.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -8,14 +9,12 @@ const root = join(__dirname, '..', '..');
 export const WEB_BASE_PATH = '/app';
 
 export type WebBuildOptions = {
-  /** The simulator's address, ending with "/": the app's service address. */
-  baseUrl: string;
   outDir: string;
-  /** Where the export's own output goes; printed only when the build fails. */
+  /** Keeps the export's own output back, printing it only when the build fails. */
   quiet?: boolean;
 };
 
-export function buildWebApp({ baseUrl, outDir, quiet }: WebBuildOptions): Promise<void> {
+export function buildWebApp({ outDir, quiet }: WebBuildOptions): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -32,7 +31,6 @@ export function buildWebApp({ baseUrl, outDir, quiet }: WebBuildOptions): Promis
         cwd: root,
         env: {
           ...process.env,
-          QV_DEFAULT_BASE_URL: baseUrl,
           QV_WEB_BASE_PATH: WEB_BASE_PATH,
           CI: '1',
         },

@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   console.log(`Service simulator on ${simulator.baseUrl}; building the app for the browser...`);
-  await buildWebApp({ baseUrl: simulator.baseUrl, outDir });
+  await buildWebApp({ outDir });
   console.log('');
   console.log(`Open ${simulator.baseUrl}${WEB_BASE_PATH.slice(1)}/ in a desktop browser.`);
   console.log('Sign in with one of:');

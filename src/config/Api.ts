@@ -12,9 +12,9 @@ import {
   makeApiEndpoint,
   makeAppVersion,
 } from './endpoints';
-import { deviceName, nativeAppVersion, updateChannel } from './platformFacts';
+import { deviceName, nativeAppVersion, servingBaseUrl, updateChannel } from './platformFacts';
 
-const baseUrl = appConfig.baseUrl ?? buildSettings.defaultBaseUrl;
+const baseUrl = servingBaseUrl ?? appConfig.baseUrl ?? buildSettings.defaultBaseUrl;
 const appVersion = makeAppVersion(nativeAppVersion);
 
 export const Api = Object.freeze({

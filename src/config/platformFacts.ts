@@ -9,3 +9,6 @@ export const nativeAppVersion: string | null = Application.nativeApplicationVers
 export const updateChannel: string | null = Updates.channel;
 
 export const deviceName: string | null = Device.deviceName;
+
+/** Only a browser build has an address of its own to take the service's from. */
+export const servingBaseUrl: string | null = null;

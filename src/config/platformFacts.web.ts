@@ -8,3 +8,12 @@ export const nativeAppVersion: string | null = Constants.expoConfig?.version ?? 
 export const updateChannel: string | null = null;
 
 export const deviceName: string | null = null;
+
+/**
+ * The service is the origin that serves the page: the frames must show its pages on the
+ * app's own origin to reach into them and share the web session cookie.
+ */
+export const servingBaseUrl: string | null =
+  typeof window !== 'undefined' && window.location?.origin?.startsWith('http')
+    ? `${window.location.origin}/`
+    : null;
