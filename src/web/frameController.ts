@@ -97,8 +97,9 @@ export class FrameController {
       frame.srcdoc = source.html;
       return;
     }
-    const uri = source.uri;
-    if (!uri) return;
+    if (!source.uri) return;
+    // Relative to the app's page, as a frame resolves it, so landings compare as addresses.
+    const uri = new URL(source.uri, document.baseURI).href;
     if (source.headers && Object.keys(source.headers).length > 0) {
       // A frame cannot send headers: the page is fetched with them (its cookie is set on the
       // shared origin) and shown from its text.
