@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConfig, ostrelBackend } from '../config/brand';
+import { platformPermissions, type PermissionAccess } from './permissionChecks';
 import { PLATFORM_CLASS, type PlatformClass } from './platformClass';
 import { onboardingColours, stepContent, type OnboardingBrand } from './stepContent';
 import { useWelcomeFlow } from './useWelcomeFlow';
@@ -13,14 +14,19 @@ import { WelcomeStep } from './WelcomeStep';
 
 const buildBrand: OnboardingBrand = { ...appConfig, ostrelBackend };
 
-type FlowProps = { brand?: OnboardingBrand; platform?: PlatformClass };
+type FlowProps = {
+  brand?: OnboardingBrand;
+  platform?: PlatformClass;
+  permissions?: PermissionAccess;
+};
 
-/** The flow for a given brand and platform class; the app uses this build's. */
+/** The flow for a given brand, platform class and permissions; the app uses this phone's. */
 export function WelcomeFlow({
   brand = buildBrand,
   platform = PLATFORM_CLASS,
+  permissions = platformPermissions,
 }: FlowProps): ReactNode {
-  const { state, send } = useWelcomeFlow(platform);
+  const { state, send } = useWelcomeFlow(platform, permissions);
   const colours = onboardingColours(brand);
   return (
     <SafeAreaView

@@ -55,3 +55,18 @@ export async function promptLocation(platform: PlatformClass): Promise<string> {
   }
   return foreground;
 }
+
+/** What the flow asks the platform about permissions. */
+export type PermissionAccess = {
+  readStatuses: () => Promise<Statuses>;
+  readInitialStatuses: () => Promise<Statuses>;
+  promptNotifications: () => Promise<string>;
+  promptLocation: (platform: PlatformClass) => Promise<string>;
+};
+
+export const platformPermissions: PermissionAccess = {
+  readStatuses,
+  readInitialStatuses,
+  promptNotifications,
+  promptLocation,
+};

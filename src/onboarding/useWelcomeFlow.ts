@@ -9,12 +9,7 @@ import { openNotificationSettings } from '../notifications/push';
 import { useAuth } from '../session/AuthContext';
 import { COMPLETED_ONBOARDING_KEY } from '../session/sessionController';
 import { plainStore } from '../startup/plainStore';
-import {
-  promptLocation,
-  promptNotifications,
-  readInitialStatuses,
-  readStatuses,
-} from './permissionChecks';
+import type { PermissionAccess } from './permissionChecks';
 import type { PlatformClass } from './platformClass';
 import { openAppSettings, openLocationSourceSettings } from './systemSettings';
 import {
@@ -30,7 +25,10 @@ export const INITIAL_CHECK_WAIT_MS = 1000;
 
 const ignore = () => undefined;
 
-export function useWelcomeFlow(platform: PlatformClass): {
+export function useWelcomeFlow(
+  platform: PlatformClass,
+  permissions: PermissionAccess,
+): {
   state: FlowState;
   send: (event: FlowEvent) => void;
 } {
@@ -40,8 +38,8 @@ export function useWelcomeFlow(platform: PlatformClass): {
   const stateRef = useRef(initialFlowState);
   const onScreen = useRef(false);
   // The latest values for effects that run after an await.
-  const latest = useRef({ navigation, auth, platform });
-  latest.current = { navigation, auth, platform };
+  const latest = useRef({ navigation, auth, platform, permissions });
+  latest.current = { navigation, auth, platform, permissions };
 
   // Both read everything through refs, so the versions of any render behave the same.
   function send(event: FlowEvent): void {
@@ -54,19 +52,21 @@ export function useWelcomeFlow(platform: PlatformClass): {
 
   // Answers that arrive after the screen has gone are dropped by `send`.
   function perform(effect: Effect): void {
-    const { navigation: nav, auth: session, platform: current } = latest.current;
+    const { navigation: nav, auth: session, platform: current, permissions: ask } = latest.current;
     switch (effect) {
       case 'checkInitialPermissions':
-        void readInitialStatuses().then((s) => send({ type: 'initialStatuses', ...s }));
+        void ask.readInitialStatuses().then((s) => send({ type: 'initialStatuses', ...s }));
         return;
       case 'checkPermissions':
-        void readStatuses().then((s) => send({ type: 'statuses', ...s }));
+        void ask.readStatuses().then((s) => send({ type: 'statuses', ...s }));
         return;
       case 'promptNotifications':
-        void promptNotifications().then((status) => send({ type: 'notificationAnswer', status }));
+        void ask
+          .promptNotifications()
+          .then((status) => send({ type: 'notificationAnswer', status }));
         return;
       case 'promptLocation':
-        void promptLocation(current).then((status) => send({ type: 'locationAnswer', status }));
+        void ask.promptLocation(current).then((status) => send({ type: 'locationAnswer', status }));
         return;
       case 'registerNotifications':
         session.registerNotifications?.({ onboarding: true });

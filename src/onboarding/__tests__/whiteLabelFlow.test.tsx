@@ -1,6 +1,7 @@
 // A white-label build with its own app name and colours.
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { makeAuth, makePhone, renderFlow, settleStack, usePhone } from './onboardingPhone';
 
@@ -19,7 +20,7 @@ jest.mock('../../config/brand', () => ({
 }));
 
 const pictureUri = () => screen.UNSAFE_getByType(Image).props.source.testUri as string;
-const styleOf = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style);
+const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style);
 
 it('names the brand, shows its pictures and wears its colours on every step', async () => {
   usePhone(makePhone());
