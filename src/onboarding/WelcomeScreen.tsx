@@ -2,7 +2,7 @@
 // notification and location permission, then the member tabs. Shown until it has been
 // completed once on the phone, whoever signs in.
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appConfig, ostrelBackend } from '../config/brand';
@@ -33,6 +33,7 @@ export function WelcomeFlow({
       testID="welcome-flow"
       style={[styles.screen, { backgroundColor: colours.background }]}
     >
+      <StatusBar barStyle={colours.statusBar} />
       {state.ready && !state.finished ? (
         <WelcomeStep
           content={stepContent(state, platform, brand)}

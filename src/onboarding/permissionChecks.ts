@@ -62,6 +62,8 @@ export type PermissionAccess = {
   readInitialStatuses: () => Promise<Statuses>;
   promptNotifications: () => Promise<string>;
   promptLocation: (platform: PlatformClass) => Promise<string>;
+  /** Not waited for: from Android 11 it leads to the app's location permission page. */
+  requestBackgroundLocation: () => Promise<string>;
 };
 
 export const platformPermissions: PermissionAccess = {
@@ -69,4 +71,5 @@ export const platformPermissions: PermissionAccess = {
   readInitialStatuses,
   promptNotifications,
   promptLocation,
+  requestBackgroundLocation: requestBackgroundPermission,
 };

@@ -1,4 +1,6 @@
 // What each step of the welcome flow says and shows, from the flow's state and the brand.
+import normalizeColor from '@react-native/normalize-colors';
+
 import type { PlatformClass } from './platformClass';
 import {
   locationRefused,
@@ -46,6 +48,8 @@ export type OnboardingColours = {
   text: string;
   button: string;
   buttonLabel: string;
+  /** Light system bar icons on a dark background, dark ones on a light background. */
+  statusBar: 'light-content' | 'dark-content';
 };
 
 export const MAYBE_LATER = 'Maybe later';
@@ -53,9 +57,18 @@ const OPEN_SETTINGS = 'Open settings';
 const COULD_NOT =
   'We couldn’t turn on the setting automatically. You can do this manually in Settings';
 
+function isDark(colour: string): boolean {
+  const rgba = normalizeColor(colour);
+  if (typeof rgba !== 'number') return false;
+  const [r, g, b] = [24, 16, 8].map((shift) => (rgba >>> shift) & 0xff);
+  return 0.299 * r + 0.587 * g + 0.114 * b < 128;
+}
+
 export function onboardingColours(brand: OnboardingBrand): OnboardingColours {
+  const background = brand.onboardingBackgoundColour ?? 'white';
   return {
-    background: brand.onboardingBackgoundColour ?? 'white',
+    background,
+    statusBar: isDark(background) ? 'light-content' : 'dark-content',
     text: brand.onboardingTextColour ?? '#111',
     button: brand.brandColour ?? '#ed4125',
     buttonLabel: brand.contrastColour ?? 'white',

@@ -4,7 +4,6 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { requestBackgroundPermission } from '../location/geofencing';
 import { openNotificationSettings } from '../notifications/push';
 import { useAuth } from '../session/AuthContext';
 import { COMPLETED_ONBOARDING_KEY } from '../session/sessionController';
@@ -81,7 +80,7 @@ export function useWelcomeFlow(
         openLocationSourceSettings().catch(ignore);
         return;
       case 'requestBackgroundLocation':
-        requestBackgroundPermission().catch(ignore);
+        ask.requestBackgroundLocation().catch(ignore);
         return;
       case 'openAppSettings':
         openAppSettings().catch(ignore);

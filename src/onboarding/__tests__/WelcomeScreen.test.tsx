@@ -241,6 +241,9 @@ describe('the welcome flow', () => {
       press('Continue');
       expect(screen.getByRole('header', { name: 'Notifications' })).toBeTruthy();
     } finally {
+      // Gone before the real timers are back, with nothing of it left pending.
+      screen.unmount();
+      jest.runOnlyPendingTimers();
       jest.useRealTimers();
     }
   });

@@ -199,6 +199,7 @@ describe('onboardingColours', () => {
       text: '#111',
       button: '#ed4125',
       buttonLabel: 'white',
+      statusBar: 'dark-content',
     });
     expect(
       onboardingColours({
@@ -207,7 +208,23 @@ describe('onboardingColours', () => {
         brandColour: '#b58900',
         contrastColour: '#000',
       }),
-    ).toEqual({ background: '#002b36', text: '#fdf6e3', button: '#b58900', buttonLabel: '#000' });
+    ).toEqual({
+      background: '#002b36',
+      text: '#fdf6e3',
+      button: '#b58900',
+      buttonLabel: '#000',
+      statusBar: 'light-content',
+    });
+  });
+
+  it.each([
+    ['black', 'light-content'],
+    ['#0b3d2e', 'light-content'],
+    ['#777', 'light-content'],
+    ['#f2b705', 'dark-content'],
+    ['#eee', 'dark-content'],
+  ])('gives the system bars on %s %s icons', (background, statusBar) => {
+    expect(onboardingColours({ onboardingBackgoundColour: background }).statusBar).toBe(statusBar);
   });
 });
 
