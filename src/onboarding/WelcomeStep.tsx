@@ -1,7 +1,7 @@
 // One step of the welcome flow as drawn: title, picture, text, the granted line, a primary
 // button and "Maybe later", in a centred column on the brand's background.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StyledButton } from '../ui/StyledButton';
 import { StyledText } from '../ui/StyledText';
@@ -17,50 +17,54 @@ type Props = {
 
 export function WelcomeStep({ content, colours, onPrimary, onMaybeLater }: Props): ReactNode {
   const textColour = { color: colours.text };
+  // Scrolls only where the step is taller than the screen (a small phone, large text).
   return (
-    <View style={styles.column}>
-      <StyledText accessibilityRole="header" style={[styles.title, textColour]}>
-        {content.title}
-      </StyledText>
-      <Image
-        testID="onboarding-picture"
-        source={onboardingPictures[content.picture]}
-        resizeMode="contain"
-        style={styles.picture}
-      />
-      <StyledText style={[styles.text, textColour]}>{content.text}</StyledText>
-      {content.grantedLine ? (
-        // Default size, in the step's text colour so that it reads on any background.
-        <StyledText style={[styles.granted, textColour]}>{content.grantedLine}</StyledText>
-      ) : null}
-      <View style={styles.buttons}>
-        <View style={[styles.primaryShadow, { backgroundColor: colours.button }]}>
-          <StyledButton
-            accessibilityRole="button"
-            accessibilityLabel={content.primaryLabel}
-            title={content.primaryLabel}
-            onPress={onPrimary}
-            style={[
-              styles.primary,
-              { backgroundColor: colours.button, color: colours.buttonLabel },
-            ]}
-          />
-        </View>
-        {content.maybeLater ? (
-          <StyledButton
-            accessibilityRole="button"
-            accessibilityLabel={MAYBE_LATER}
-            title={MAYBE_LATER}
-            onPress={onMaybeLater}
-            style={[styles.later, textColour]}
-          />
+    <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
+      <View style={styles.column}>
+        <StyledText accessibilityRole="header" style={[styles.title, textColour]}>
+          {content.title}
+        </StyledText>
+        <Image
+          testID="onboarding-picture"
+          source={onboardingPictures[content.picture]}
+          resizeMode="contain"
+          style={styles.picture}
+        />
+        <StyledText style={[styles.text, textColour]}>{content.text}</StyledText>
+        {content.grantedLine ? (
+          // Default size, in the step's text colour so that it reads on any background.
+          <StyledText style={[styles.granted, textColour]}>{content.grantedLine}</StyledText>
         ) : null}
+        <View style={styles.buttons}>
+          <View style={[styles.primaryShadow, { backgroundColor: colours.button }]}>
+            <StyledButton
+              accessibilityRole="button"
+              accessibilityLabel={content.primaryLabel}
+              title={content.primaryLabel}
+              onPress={onPrimary}
+              style={[
+                styles.primary,
+                { backgroundColor: colours.button, color: colours.buttonLabel },
+              ]}
+            />
+          </View>
+          {content.maybeLater ? (
+            <StyledButton
+              accessibilityRole="button"
+              accessibilityLabel={MAYBE_LATER}
+              title={MAYBE_LATER}
+              onPress={onMaybeLater}
+              style={[styles.later, textColour]}
+            />
+          ) : null}
+        </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
   column: {
     flex: 1,
     alignItems: 'center',
