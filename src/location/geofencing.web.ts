@@ -29,3 +29,13 @@ export const toGeofenceEvent: typeof Native.toGeofenceEvent = (
 
 /** No task is defined: the browser would never run it. */
 export const defineGeofenceTask: typeof Native.defineGeofenceTask = () => undefined;
+
+/** A browser tab is never granted location at all times. */
+export const getBackgroundPermissionStatus: typeof Native.getBackgroundPermissionStatus =
+  async () => 'denied';
+
+export const requestForegroundPermission: typeof Native.requestForegroundPermission = async () =>
+  'denied';
+
+export const requestBackgroundPermission: typeof Native.requestBackgroundPermission = async () =>
+  'denied';

@@ -17,6 +17,11 @@ export const getPermissionStatus: typeof Native.getPermissionStatus = async () =
 
 export const requestPermission: typeof Native.requestPermission = async () => 'denied';
 
+/** A browser has no notification settings of the app's own; the welcome flow goes on. */
+export const openNotificationSettings: typeof Native.openNotificationSettings = async () => {
+  throw unavailable();
+};
+
 export const getPushDeliveryToken: typeof Native.getPushDeliveryToken = async () => {
   throw unavailable();
 };
