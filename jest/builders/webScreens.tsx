@@ -3,7 +3,7 @@
 // Home, Crm), each tab a stack of "WebScreen" (staff stacks also "Search"), inside a session
 // context and a picker host. Parameter writes are counted as they reach the container.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -151,8 +151,44 @@ export function stackRoutes(...names: string[]): AnyRoute[] {
   return (state?.routes ?? []) as AnyRoute[];
 }
 
+/** The key of the stack at the end of a path of route names from the root. */
+export function stackKey(...names: string[]): string {
+  let state = navigationRef.getRootState() as NavigationState | undefined;
+  for (const name of names) {
+    state = state?.routes.find((route) => route.name === name)?.state as
+      NavigationState | undefined;
+  }
+  if (!state) throw new Error(`No stack at ${names.join(' > ')}`);
+  return state.key;
+}
+
+/** Sets parameters of the first route of a stack from outside, as a link or the app would. */
+export const setFirstRouteParams = (params: object, ...names: string[]) =>
+  act(() => {
+    const [first] = stackRoutes(...names);
+    navigationRef.dispatch({
+      ...CommonActions.setParams(params),
+      source: first.key,
+      target: stackKey(...names),
+    });
+  });
+
 /** The parameters of the focused route of a stack. */
 export function topParams(...names: string[]): Record<string, unknown> {
   const routes = stackRoutes(...names);
   return routes[routes.length - 1]?.params ?? {};
 }
+
+/** Moves the fake clock on, inside act. */
+export const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+/** A page of the screen posts a bridge message. */
+export const post = (view: WebViewInstance, type: string, payload?: unknown) =>
+  act(() => view.sendMessage(JSON.stringify({ type, payload })));
+
+/** Shows a tab of the member or staff side, as a tap on it would. */
+export const showTab = (root: 'Main' | 'AdminStack', tab: string) =>
+  act(() => navigationRef.navigate(root, { screen: tab }));

@@ -1,23 +1,21 @@
 // One page of the service in a web view, under the native header of its stack: the screen of
-// every tab stack. Its parts: the load decision and load events (useLoadHandling), focus
-// (useFocusHandling), the page's messages (useMessageHandling), the header and overlays.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+// every tab stack. What it does lives in its controller (webScreenController); this draws it.
+import { useLinkTo } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
 import { Api } from '../config/Api';
-import { AppWebView } from './AppWebView';
+import { useModal } from '../navigation/modalHost';
+import { useAuth } from '../session/AuthContext';
+import { AppWebView, type AppWebViewHandle } from './AppWebView';
 import { ErrorView } from './ErrorView';
-import { clickActionButtonSnippet, selectTitleOptionSnippet } from './pageSnippets';
-import { injectedJavascript } from './pageScript';
-import { useFocusHandling } from './useFocusHandling';
-import { useKeyboardOverlap } from './keyboardOverlap';
-import { useLoadHandling } from './useLoadHandling';
-import { useMessageHandling } from './useMessageHandling';
-import { useScreenCore } from './useScreenCore';
+import type { OptionList } from './header/headerBindings';
 import { useWebScreenHeader } from './header/useWebScreenHeader';
 import { WebScreenOverlays } from './header/WebScreenOverlays';
-import type { TitleOption } from './webScreenParams';
-import { paramsOf, type WebScreenProps } from './webScreenTypes';
+import { useKeyboardOverlap } from './keyboardOverlap';
+import { injectedJavascript } from './pageScript';
+import { createWebScreenController } from './webScreenController';
+import { paramsOf, type ScreenEnv, type WebScreenProps } from './webScreenTypes';
 
 export type { WebScreenProps } from './webScreenTypes';
 
@@ -25,53 +23,59 @@ export type { WebScreenProps } from './webScreenTypes';
 const everyOrigin = ['*'];
 export const userAgentName = `QuorvelApp/${Api.appVersion}`;
 
-export function WebScreen({ navigation, route }: WebScreenProps): ReactNode {
-  const core = useScreenCore(navigation, route);
-  const { webview, params } = core;
-  const load = useLoadHandling(core, core.setLoadFailed);
-  useFocusHandling(core, load.linkTo);
-  const messages = useMessageHandling(core);
+const noOptions: OptionList = { items: [], serial: 0 };
 
-  const clickActionButton = useCallback(
-    (index?: string | null) =>
-      webview.current?.injectJavaScript(clickActionButtonSnippet(index ?? undefined)),
-    [webview],
-  );
-  const handleSelectGym = useCallback(
-    (option: TitleOption) => {
-      if (typeof option.url === 'string') {
-        params.update({ url: option.url });
-        params.flush();
-      } else if (typeof option.id === 'string' || typeof option.id === 'number') {
-        webview.current?.injectJavaScript(selectTitleOptionSnippet(option.id));
-      }
-    },
-    [params, webview],
-  );
-
-  const [searchVisible, setSearchVisible] = useState(false);
-  const [filtersVisible, setFiltersVisible] = useState(false);
-  const [organisationFiltersVisible, setOrganisationFiltersVisible] = useState(false);
-  const show = (set: (visible: boolean) => void) => () => set(true);
-  const hide = (set: (visible: boolean) => void) => () => set(false);
+function useOverlay() {
+  const [visible, setVisible] = useState(false);
   const [toggles] = useState(() => ({
-    showSearchBarModal: show(setSearchVisible),
-    closeSearch: hide(setSearchVisible),
-    showFiltersDrawer: show(setFiltersVisible),
-    closeFilters: hide(setFiltersVisible),
-    showOrganisationFiltersDrawer: show(setOrganisationFiltersVisible),
-    closeOrganisationFilters: hide(setOrganisationFiltersVisible),
+    open: () => setVisible(true),
+    close: () => setVisible(false),
   }));
+  return { visible, ...toggles };
+}
 
-  const routeParams = paramsOf(route);
+export function WebScreen({ navigation, route }: WebScreenProps): ReactNode {
+  const params = paramsOf(route);
+  const env: ScreenEnv = {
+    navigation,
+    routeKey: route.key,
+    params,
+    linkTo: useLinkTo(),
+    auth: useAuth(),
+    showModal: useModal().showModal,
+  };
+  const [webViewKey, setWebViewKey] = useState(0);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [filterOptions, setFilterOptions] = useState(noOptions);
+  const [organisationFilterOptions, setOrganisationFilterOptions] = useState(noOptions);
+  const [controller] = useState(() =>
+    createWebScreenController(
+      { setWebViewKey, setLoadFailed, setFilterOptions, setOrganisationFilterOptions },
+      env,
+    ),
+  );
+  // Before any event of this drawing reaches the controller.
+  useLayoutEffect(() => controller.setEnv(env));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const { shouldReload } = params;
+  useEffect(() => controller.watchFocus(), [controller, navigation, shouldReload, env.linkTo]);
+
+  const attachWebView = useCallback(
+    (handle: AppWebViewHandle | null) => controller.attachWebView(handle),
+    [controller],
+  );
+
+  const search = useOverlay();
+  const filters = useOverlay();
+  const organisationFilters = useOverlay();
   useWebScreenHeader({
     navigation,
-    params: routeParams,
-    clickActionButton,
-    handleSelectGym,
-    showSearchBarModal: toggles.showSearchBarModal,
-    showFiltersDrawer: toggles.showFiltersDrawer,
-    showOrganisationFiltersDrawer: toggles.showOrganisationFiltersDrawer,
+    params,
+    clickActionButton: controller.clickActionButton,
+    handleSelectGym: controller.selectOptionFromActionSheetHandler,
+    showSearchBarModal: search.open,
+    showFiltersDrawer: filters.open,
+    showOrganisationFiltersDrawer: organisationFilters.open,
   });
 
   const screen = useRef<View>(null);
@@ -80,40 +84,40 @@ export function WebScreen({ navigation, route }: WebScreenProps): ReactNode {
   return (
     <View ref={screen} style={[styles.screen, { paddingBottom: keyboardOverlap }]}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <View style={styles.indicator} testID="web-screen-indicator">
+      <View style={styles.indicator}>
         <ActivityIndicator size="large" color="#888" accessibilityLabel="Loading page" />
       </View>
       <AppWebView
-        key={core.webViewKey}
-        ref={webview}
+        key={webViewKey}
+        ref={attachWebView}
         testID="web-screen-web-view"
-        source={{ uri: routeParams.url }}
+        source={{ uri: params.url }}
         applicationNameForUserAgent={userAgentName}
         injectedJavaScript={injectedJavascript}
         originWhitelist={everyOrigin}
-        onShouldStartLoadWithRequest={load.handleLoadWithRequest}
-        onOpenWindow={load.handleOpenWindow}
-        onLoadEnd={load.handleOnLoadEnd}
-        onError={load.handleOnError}
-        onMessage={messages.handleOnMessage}
-        onRenderProcessGone={load.handleRenderProcessGone}
+        onShouldStartLoadWithRequest={controller.handleLoadWithRequest}
+        onOpenWindow={controller.handleOpenWindow}
+        onLoadEnd={controller.handleOnLoadEnd}
+        onError={controller.handleOnError}
+        onMessage={controller.handleOnMessage}
+        onRenderProcessGone={controller.handleRenderProcessGone}
         textZoom={100}
         androidLayerType="hardware"
         style={styles.webView}
         containerStyle={styles.webView}
       />
-      <ErrorView visible={core.loadFailed} reload={core.reloadWebView} />
+      <ErrorView visible={loadFailed} reload={controller.reloadWebView} />
       <WebScreenOverlays
-        organisationId={routeParams.organisationId}
-        searchVisible={searchVisible}
-        closeSearch={toggles.closeSearch}
-        filtersVisible={filtersVisible}
-        closeFilters={toggles.closeFilters}
-        filterOptions={messages.filterOptions}
-        organisationFiltersVisible={organisationFiltersVisible}
-        closeOrganisationFilters={toggles.closeOrganisationFilters}
-        organisationFilterOptions={messages.organisationFilterOptions}
-        webview={webview}
+        organisationId={params.organisationId}
+        searchVisible={search.visible}
+        closeSearch={search.close}
+        filtersVisible={filters.visible}
+        closeFilters={filters.close}
+        filterOptions={filterOptions}
+        organisationFiltersVisible={organisationFilters.visible}
+        closeOrganisationFilters={organisationFilters.close}
+        organisationFilterOptions={organisationFilterOptions}
+        webview={controller.webview}
       />
     </View>
   );

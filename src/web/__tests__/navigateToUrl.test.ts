@@ -15,9 +15,9 @@ function depsWith(changes: Partial<NavigateToUrlDeps>) {
     isAdmin: false,
     linkTo: jest.fn(),
     isFocused: () => true,
+    ...changes,
     navigateKeyed: jest.fn(),
     log: jest.fn(),
-    ...changes,
   };
   return deps;
 }
