@@ -100,7 +100,7 @@ describe('links to pages of the service', () => {
       await renderWebScreens();
       await showTab('Main', 'Timetable');
       act(() => void webViewOf(pages.memberTimetable).finishLoading());
-      request(page('events/9'), webViewOf(pages.memberTimetable));
+      await request(page('events/9'), webViewOf(pages.memberTimetable));
       await advance(1);
       const event = webViewOf(page('events/9'));
       act(() => event.finishLoading());
@@ -193,7 +193,7 @@ describe('the web session', () => {
     expect(stackRoutes('Main', 'Home')).toHaveLength(1);
     const handleNotAuthorized = auth.handleNotAuthorized as jest.Mock;
     expect(handleNotAuthorized).toHaveBeenCalledTimes(1);
-    act(() => handleNotAuthorized.mock.calls[0][0].reload());
+    act(() => void handleNotAuthorized.mock.calls[0][0].reload());
     const second = webViewOf(pages.memberHome);
     expect(second).not.toBe(first);
     expect(second.props.source).toEqual({ uri: pages.memberHome });
