@@ -186,8 +186,9 @@ export const advance = (ms: number) =>
   });
 
 /** A page of the screen posts a bridge message. */
-export const post = (view: WebViewInstance, type: string, payload?: unknown) =>
+export async function post(view: WebViewInstance, type: string, payload?: unknown): Promise<void> {
   act(() => view.sendMessage(JSON.stringify({ type, payload })));
+}
 
 /** Shows a tab of the member or staff side, as a tap on it would. */
 export const showTab = (root: 'Main' | 'AdminStack', tab: string) =>
