@@ -45,12 +45,12 @@ export function WebScreen({ navigation, route }: WebScreenProps): ReactNode {
     showModal: useModal().showModal,
   };
   const [webViewKey, setWebViewKey] = useState(0);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [failedPage, setFailedPage] = useState<string | undefined>(undefined);
   const [filterOptions, setFilterOptions] = useState(noOptions);
   const [organisationFilterOptions, setOrganisationFilterOptions] = useState(noOptions);
   const [controller] = useState(() =>
     createWebScreenController(
-      { setWebViewKey, setLoadFailed, setFilterOptions, setOrganisationFilterOptions },
+      { setWebViewKey, setFailedPage, setFilterOptions, setOrganisationFilterOptions },
       env,
     ),
   );
@@ -106,7 +106,8 @@ export function WebScreen({ navigation, route }: WebScreenProps): ReactNode {
         style={styles.webView}
         containerStyle={styles.webView}
       />
-      <ErrorView visible={loadFailed} reload={controller.reloadWebView} />
+      {/* A new page for the screen (a title option, a link) is loaded afresh: no error yet. */}
+      <ErrorView visible={failedPage === params.url} reload={controller.reloadWebView} />
       <WebScreenOverlays
         organisationId={params.organisationId}
         searchVisible={search.visible}

@@ -122,7 +122,7 @@ export function screenLoads(screen: ScreenContext) {
       );
     },
 
-    handleOnError: () => screen.ui.setLoadFailed(true),
+    handleOnError: () => screen.ui.setFailedPage(params.current().url),
 
     handleRenderProcessGone: (event: RenderProcessGoneEvent) => {
       console.warn(`${RENDERER_GONE_LOG}${event.nativeEvent.didCrash}`);

@@ -62,11 +62,11 @@ export function createWebScreenController(
     rerenderWebView() {
       if (disposed) return;
       flags.rendererGone = false;
-      ui.setLoadFailed(false);
+      ui.setFailedPage(undefined);
       ui.setWebViewKey((key) => key + 1);
     },
     reloadWebView() {
-      ui.setLoadFailed(false);
+      ui.setFailedPage(undefined);
       if (flags.rendererGone) screen.rerenderWebView();
       else webview.current?.reload();
     },
@@ -74,7 +74,7 @@ export function createWebScreenController(
       const next = mayRecreate(flags.recreations, now());
       flags.recreations = next.history;
       if (next.allowed) screen.rerenderWebView();
-      else ui.setLoadFailed(true);
+      else ui.setFailedPage(params.current().url);
     },
     run: (snippet) => webview.current?.injectJavaScript(snippet),
   };

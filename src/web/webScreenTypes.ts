@@ -31,7 +31,9 @@ export type ScreenEnv = {
 /** The drawn state the controller changes. */
 export type ScreenUi = {
   setWebViewKey: (update: (key: number) => number) => void;
-  setLoadFailed: (failed: boolean) => void;
+  /** The page (`url`) that failed to load, or undefined once it is asked for again. The
+   * error view shows while the screen's `url` is that page. */
+  setFailedPage: (url: string | undefined) => void;
   setFilterOptions: (update: (list: OptionList) => OptionList) => void;
   setOrganisationFilterOptions: (update: (list: OptionList) => OptionList) => void;
 };

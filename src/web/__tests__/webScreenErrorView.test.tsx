@@ -3,7 +3,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pages, renderWebScreens, webViewOf } from '../../../jest/builders/webScreens';
+import {
+  page,
+  pages,
+  renderWebScreens,
+  setFirstRouteParams,
+  webViewOf,
+} from '../../../jest/builders/webScreens';
 import { OFFLINE_SENTENCE } from '../ErrorView';
 
 const fetchNetInfo = NetInfo.fetch as jest.Mock;
@@ -31,6 +37,16 @@ describe('the error view', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(view.reloads).toBe(1);
     expect(screen.queryByTestId('web-error-view')).toBeNull();
+  });
+
+  it('goes when the screen is given another page to show', async () => {
+    fetchNetInfo.mockResolvedValue(state(true));
+    await renderWebScreens();
+    act(() => webViewOf(pages.memberHome).failLoading());
+    expect(await screen.findByTestId('web-error-view')).toBeTruthy();
+    await setFirstRouteParams({ url: page('dashboard?week=2') }, 'Main', 'Home');
+    expect(screen.queryByTestId('web-error-view')).toBeNull();
+    expect(webViewOf(page('dashboard?week=2'))).toBeDefined();
   });
 
   it('asks the network status again each time it is drawn', async () => {
