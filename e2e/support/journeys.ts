@@ -4,7 +4,13 @@
 // screenshots/e2e/ (not committed) and named in the output.
 import { mkdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type FrameLocator,
+  type Page,
+} from 'playwright-core';
 
 import { chromiumArgs, findChromium, installAdvice } from '../../scripts/chromiumPath';
 import { SimulatorControl } from '../../simulator/control';
@@ -17,6 +23,14 @@ const phone = { width: 412, height: 915 };
 
 export type AppPage = {
   page: Page;
+  /** The page of the web screen on top: the one visible web view's frame. */
+  screen(): FrameLocator;
+  /**
+   * How the frame of each document of the site's sign-in page was drawn in its first
+   * animation frame, in order: "visible" once a sign-in page could be seen. A sign-in page the
+   * app refused and hid or stopped is never drawn, and leaves nothing here.
+   */
+  signInPageDrawn(): Promise<string[]>;
   context: BrowserContext;
   /** The simulator's address, ending with "/": the app's service address. */
   baseUrl: string;
@@ -60,6 +74,16 @@ export function setUpJourneys(): () => Promise<AppPage> {
     if (!browser) throw new Error('Chromium is not running');
     const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
     context.setDefaultTimeout(15000);
+    // In each frame that holds the site's sign-in page: how its frame element is drawn in the
+    // document's first animation frame, when anything of it could first be painted.
+    await context.addInitScript(() => {
+      const frame = window.frameElement as HTMLElement | null;
+      if (!frame || location.pathname !== '/login') return;
+      requestAnimationFrame(() => {
+        const top = window.top as unknown as { signInPageDrawn?: string[] };
+        top.signInPageDrawn = [...(top.signInPageDrawn ?? []), getComputedStyle(frame).visibility];
+      });
+    });
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -82,7 +106,22 @@ export function setUpJourneys(): () => Promise<AppPage> {
       await page.screenshot({ path });
       process.stdout.write(`  screenshot: ${relative(root, path)}\n`);
     };
-    current = { page, context, baseUrl: baseUrl(), control, problems, shoot };
+    const screen = () =>
+      page.locator('iframe[title="web-screen-web-view"]:visible').last().contentFrame();
+    const signInPageDrawn = () =>
+      page.evaluate(
+        () => (window as unknown as { signInPageDrawn?: string[] }).signInPageDrawn ?? [],
+      );
+    current = {
+      page,
+      screen,
+      signInPageDrawn,
+      context,
+      baseUrl: baseUrl(),
+      control,
+      problems,
+      shoot,
+    };
     await page.goto(`${baseUrl()}app/`);
     return current;
   };
