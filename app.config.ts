@@ -1,8 +1,8 @@
 // Build manifest. Everything a build varies by comes from here: the brand variant
 // (QV_APP_CONFIG, default "main") and the build settings (environment variables with
 // their defaults, see src/config/buildSettingsFromEnv.ts). A bad brand record stops the build.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The manifest loader compiles this file alone; tsx lets it load the app's own modules.
@@ -13,6 +13,7 @@ const { parseAppConfig } =
   require('./src/config/appConfigSchema') as typeof import('./src/config/appConfigSchema');
 const { buildSettingsFromEnv } =
   require('./src/config/buildSettingsFromEnv') as typeof import('./src/config/buildSettingsFromEnv');
+const android = require('./src/config/androidBuild') as typeof import('./src/config/androidBuild');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const variant = process.env.QV_APP_CONFIG || 'main';
@@ -32,9 +33,14 @@ function readAppConfigText(): string {
 const appConfig = parseAppConfig(readAppConfigText(), appConfigFile);
 const buildSettings = buildSettingsFromEnv(process.env);
 
+const googleServices = android.googleServicesFromEnv(process.env, (file) =>
+  existsSync(resolve(__dirname, file)),
+);
+if (googleServices.warning) console.warn(`Warning: ${googleServices.warning}`);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: process.env.QV_APP_NAME || 'Quorvel',
+  name: android.appName(process.env),
   slug: 'quorvel',
   version: '1.7.0',
   orientation: 'portrait',
@@ -43,30 +49,38 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   platforms: ['android'],
   android: {
-    package: process.env.QV_ANDROID_PACKAGE || 'com.quorvel.app',
+    package: android.androidPackage(process.env),
     versionCode: 3,
     adaptiveIcon: {
       foregroundImage: './assets/images/icon.png',
       backgroundColor: '#F54B4B',
     },
-    permissions: [
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_FINE_LOCATION',
-      'ACCESS_BACKGROUND_LOCATION',
-      'POST_NOTIFICATIONS',
-    ],
+    permissions: [...android.ANDROID_PERMISSIONS],
+    blockedPermissions: [...android.UNUSED_PERMISSIONS],
+    intentFilters: android.siteIntentFilters(buildSettings),
+    ...(googleServices.file ? { googleServicesFile: googleServices.file } : {}),
   },
   plugins: [
     [
+      // Android 12+ draws an icon in the middle of its splash screen, never a full picture.
       'expo-splash-screen',
       {
         backgroundColor: '#F54B4B',
-        image: './assets/images/splash.png',
-        resizeMode: 'cover',
+        image: './assets/images/splash-icon.png',
+        imageWidth: 288,
+        resizeMode: 'contain',
+      },
+    ],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/notification-icon.png',
+        color: android.notificationColour(appConfig.brandColour),
       },
     ],
     'expo-secure-store',
     'expo-font',
+    './scripts/plugins/withLinkQueries',
   ],
   extra: {
     appConfig,
