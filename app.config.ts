@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // The manifest loader compiles this file alone; tsx lets it load the app's own modules.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -38,7 +39,23 @@ const googleServices = android.googleServicesFromEnv(process.env, (file) =>
 );
 if (googleServices.warning) console.warn(`Warning: ${googleServices.warning}`);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// A page's telephone, mail and calendar links open in the phone's app for them once the system
+// says one can: since Android 11 it says so only for kinds of link the app declares here
+// (the template declares https links; plain http links of other sites are declared here).
+const outsideLinkSchemes = ['http', 'tel', 'mailto', 'sms', 'geo', 'webcal'];
+
+const withOutsideLinkQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (manifestConfig) => {
+    const manifest = manifestConfig.modResults.manifest;
+    const intents = outsideLinkSchemes.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return manifestConfig;
+  });
+
+const manifest = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: android.appName(process.env),
   slug: 'quorvel',
@@ -51,6 +68,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: android.androidPackage(process.env),
     versionCode: 3,
+    // The window makes room for the keyboard where the system still resizes it; where the app
+    // draws edge to edge (Android 15 and later) the web screen pads itself instead.
+    softwareKeyboardLayoutMode: 'resize',
     adaptiveIcon: {
       foregroundImage: './assets/images/icon.png',
       backgroundColor: '#F54B4B',
@@ -80,7 +100,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-secure-store',
     'expo-font',
-    './scripts/plugins/withLinkQueries',
   ],
   extra: {
     appConfig,
@@ -89,3 +108,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     eas: { projectId: buildSettings.pushProjectId },
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withOutsideLinkQueries(manifest(context));

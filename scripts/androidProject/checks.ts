@@ -105,6 +105,22 @@ function checkPermissions(project: Project, expected: Expected) {
   ];
 }
 
+/** Since Android 11 the app may ask only about kinds of link its manifest names. */
+function checkOutsideLinks(project: Project) {
+  const queries = (project.manifest.manifest as { queries?: { intent?: IntentFilter[] }[] })
+    .queries;
+  const intents = (queries ?? []).flatMap((query) => query.intent ?? []);
+  return ['https', 'http', 'tel', 'mailto'].flatMap((scheme) =>
+    intents.some(
+      (intent) =>
+        names(intent.action).includes('android.intent.action.VIEW') &&
+        (intent.data ?? []).some((data) => data.$['android:scheme'] === scheme),
+    )
+      ? []
+      : [`the app cannot ask whether another app opens ${scheme}: links`],
+  );
+}
+
 function metaData(manifest: Manifest, name: string): string | undefined {
   const application = AndroidConfig.Manifest.getMainApplication(manifest);
   const item = (application?.['meta-data'] ?? []).find((entry) => entry.$['android:name'] === name);
@@ -195,6 +211,7 @@ export async function checkAndroidProject(androidRoot: string, expected: Expecte
     ...checkIdentity(project, expected, strings),
     ...checkLinks(project, expected),
     ...checkPermissions(project, expected),
+    ...checkOutsideLinks(project),
     ...checkNotificationIcon(project, expected, colours),
     ...(await checkSplash(project, expected, colours)),
     ...checkGoogleServices(project, expected),
