@@ -76,7 +76,9 @@ export function createWebScreenController(
       if (next.allowed) screen.rerenderWebView();
       else ui.setFailedPage(params.current().url);
     },
-    run: (snippet) => webview.current?.injectJavaScript(snippet),
+    run: (snippet) => {
+      if (snippet !== undefined) webview.current?.injectJavaScript(snippet);
+    },
   };
 
   const loads = screenLoads(screen);
@@ -146,6 +148,11 @@ export function createWebScreenController(
       } else if (typeof option.id === 'string' || typeof option.id === 'number') {
         screen.run(selectTitleOptionSnippet(option.id));
       }
+    },
+
+    /** The screen is shown; again after a `dispose` when React mounts it a second time. */
+    start() {
+      disposed = false;
     },
 
     dispose() {
