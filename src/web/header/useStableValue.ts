@@ -1,0 +1,19 @@
+// The same reference for as long as a value's content stays the same, so effects that depend
+// on route parameters do not run again when a page reports what it reported before.
+import { useState } from 'react';
+
+function sameContent(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
+export function useStableValue<T>(value: T): T {
+  const [kept, setKept] = useState(value);
+  if (sameContent(kept, value)) return kept;
+  setKept(value);
+  return value;
+}
