@@ -3,8 +3,9 @@
 // web view double for the page. The page's filter lists arrive as bridge messages.
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { ModalContext, type ModalRequest } from '../../src/navigation/modalHost';
 import { isReadyRef, navigationRef } from '../../src/navigation/navigationService';
@@ -21,8 +22,8 @@ import type { WebScreenParams } from '../../src/web/webScreenParams';
 
 const Stack = createStackNavigator();
 
-/** Every header the screen set, in order. */
-export const headerOptions: object[] = [];
+/** Every header option a screen set, in order, with the key of the screen's route. */
+export const headerOptions: { route: string; options: object }[] = [];
 
 function TestWebScreen({ navigation, route }: StackScreenProps<ParamListBase>): ReactNode {
   const params = route.params as WebScreenParams;
@@ -33,12 +34,15 @@ function TestWebScreen({ navigation, route }: StackScreenProps<ParamListBase>): 
     items: [],
     serial: 0,
   });
-  const recording = {
-    setOptions: (options: object) => {
-      headerOptions.push(options);
-      navigation.setOptions(options);
-    },
-  };
+  const recording = useMemo(
+    () => ({
+      setOptions: (options: object) => {
+        headerOptions.push({ route: route.key, options });
+        navigation.setOptions(options);
+      },
+    }),
+    [navigation, route.key],
+  );
   useWebScreenHeader({
     navigation: recording,
     params,
@@ -109,4 +113,12 @@ export function HeaderTestScreen({
       </ModalContext.Provider>
     </AuthContext.Provider>
   );
+}
+
+/** Waits, in real time, until the overlay with this test id has slid out and gone. */
+export async function untilGone(testID: string): Promise<void> {
+  for (let wait = 0; wait < 20 && screen.queryByTestId(testID); wait++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  }
+  if (screen.queryByTestId(testID)) throw new Error(`${testID} is still showing`);
 }

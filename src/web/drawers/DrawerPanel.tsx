@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ModalBackdrop } from '../header/ModalBackdrop';
 import { FiltersHeader } from './FiltersHeader';
 
 export type DrawerPanelProps = {
@@ -28,7 +29,7 @@ export function DrawerPanel({
       animationIn="slideInRight"
       animationOut="slideOutRight"
       backdropOpacity={0.2}
-      onBackdropPress={closeModal}
+      customBackdrop={<ModalBackdrop accessibilityLabel="Close filters" onPress={closeModal} />}
       onBackButtonPress={closeModal}
       onSwipeComplete={closeModal}
       swipeDirection="right"

@@ -10,6 +10,7 @@ import { Api } from '../../config/Api';
 import { navigate } from '../../navigation/navigationService';
 import { SEARCH_SCREEN } from '../../navigation/routeNames';
 import { withoutQuery } from './headerDecisions';
+import { ModalBackdrop } from './ModalBackdrop';
 
 export type SearchBarModalProps = {
   organisation_id?: number | string;
@@ -39,12 +40,12 @@ export function SearchBarModal({
       animationIn="slideInDown"
       animationOut="slideOutUp"
       backdropOpacity={0.3}
-      onBackdropPress={closeModal}
+      customBackdrop={<ModalBackdrop accessibilityLabel="Close search" onPress={closeModal} />}
       onBackButtonPress={closeModal}
       style={styles.modal}
       avoidKeyboard={false}
     >
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.band}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.band} testID="search-bar">
         <View style={styles.bar}>
           <TouchableOpacity
             accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { HeaderTestScreen, headerOptions } from '../../../../jest/builders/headerScreen';
+import { HeaderTestScreen, headerOptions, untilGone } from '../../../../jest/builders/headerScreen';
 import { lastWebView } from '../../../../jest/doubles/WebView';
 import { Api } from '../../../config/Api';
 import { isReadyRef, navigationRef } from '../../../navigation/navigationService';
@@ -104,7 +104,7 @@ describe('title', () => {
     ['a staff page, one organisation', staff(), 1, 'Dashboard'],
     ['a staff page, two organisations', staff(), 2, 'Dashboard ▾'],
     ['a staff page that may not switch', staff({ gymSelectorStrategy: false }), 2, 'Dashboard'],
-  ])('%s shows "%s"', async (_case, params, organisations, shown) => {
+  ])('%s', async (_case, params, organisations, shown) => {
     const permissions = [{ organisation_id: 7 }, { organisation_id: 8 }].slice(0, organisations);
     await show({ params, permissions });
     expect(screen.getByText(shown)).toBeTruthy();
@@ -123,10 +123,10 @@ describe('title', () => {
     });
     const { handleSelectGym } = showModal.mock.calls[0][0];
 
-    act(() => handleSelectGym(options[1]));
+    await act(async () => handleSelectGym(options[1]));
     expect(lastWebView().injected).toEqual([selectTitleOptionSnippet(9)]);
-    act(() => handleSelectGym({ title: 'Nothing' }));
-    act(() => handleSelectGym(options[0]));
+    await act(async () => handleSelectGym({ title: 'Nothing' }));
+    await act(async () => handleSelectGym(options[0]));
     expect(lastWebView().injected).toHaveLength(1);
     expect(lastWebView().props.source).toEqual({ uri: `${page}?view=week` });
   });
@@ -189,5 +189,88 @@ describe('drop-down menu', () => {
     await show({ params: dropdown(data) });
     const menu = await openMenu();
     expect(within(menu).queryAllByRole('menuitem')).toHaveLength(0);
+  });
+});
+
+describe('staff search', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the customer search of the organisation half a second after the search key', async () => {
+    jest.useFakeTimers();
+    await show({ params: staff() });
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    const field = await screen.findByPlaceholderText('Search');
+    expect(field.props.autoFocus).toBe(true);
+    expect(field.props.returnKeyType).toBe('search');
+    fireEvent.changeText(field, 'Ann & Lee');
+    fireEvent(field, 'submitEditing');
+
+    const url = Api.adminUrl.search(7, 'Ann & Lee');
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(routes()).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(routes()[1]).toMatchObject({
+      name: 'Search',
+      key: url.split('?')[0],
+      params: { url, isAdmin: true, organisationId: 7 },
+    });
+  });
+
+  it('keeps the typed text when the search is closed and opened again', async () => {
+    await show({ params: staff() });
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Search'), 'Ann');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel search' }));
+    await untilGone('search-bar');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect((await screen.findByPlaceholderText('Search')).props.value).toBe('Ann');
+  });
+});
+
+describe('header updates', () => {
+  const button = { icon: 'fa:bell:light', label: 'Notifications', index: '0', badge: '3' };
+
+  it('sets nothing again when the page reports the same things, and redraws what changed', async () => {
+    await show({
+      params: staff({ showActionBtn: [button], actionSheetOptions: [{ title: 'A' }] }),
+    });
+    const settled = headerOptions.length;
+    await setParams({
+      showActionBtn: [{ ...button }],
+      actionSheetOptions: [{ title: 'A' }],
+      title: 'Dashboard',
+    });
+    expect(headerOptions).toHaveLength(settled);
+
+    await setParams({ showActionBtn: [{ ...button, badge: '4' }] });
+    const set = () => headerOptions.slice(settled).map(({ options }) => options);
+    expect(set()).toEqual([{ headerRight: expect.any(Function) }]);
+    expect(screen.getByRole('button', { name: 'Notifications, 4' })).toBeTruthy();
+    await setParams({ title: 'Classes' });
+    expect(set()).toEqual([
+      { headerRight: expect.any(Function) },
+      { title: 'Classes', headerTitle: expect.any(Function) },
+    ]);
+  });
+
+  it.each([
+    ['the first staff screen of its stack', staff(), 0, true],
+    ['a staff screen pushed over it', staff(), 1, false],
+    ['the first member screen', member(), 0, false],
+  ])('back control on %s', async (_case, params, depth, hidden) => {
+    await show({ params });
+    if (depth > 0) {
+      act(() =>
+        navigationRef.dispatch(
+          StackActions.push('WebScreen', { ...params, url: `${params.url}/next` }),
+        ),
+      );
+      await act(async () => undefined);
+    }
+    const shown = routes()[depth].key;
+    const hides = headerOptions.some(
+      ({ route, options }) => route === shown && 'headerLeft' in options,
+    );
+    expect(hides).toBe(hidden);
   });
 });
