@@ -94,5 +94,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#e8e8e8',
   },
   cancel: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, fontSize: 16, color: '#191919', paddingVertical: 8 },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: '#191919',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    outlineWidth: 0,
+  },
 });
