@@ -100,6 +100,5 @@ const styles = StyleSheet.create({
     color: '#191919',
     paddingVertical: 8,
     paddingHorizontal: 4,
-    outlineWidth: 0,
   },
 });
