@@ -21,6 +21,7 @@ import { clickActionButtonSnippet } from '../../src/web/pageSnippets';
 import type { WebScreenParams } from '../../src/web/webScreenParams';
 
 const Stack = createStackNavigator();
+const Root = createStackNavigator();
 
 /** Every header option a screen set, in order, with the key of the screen's route. */
 export const headerOptions: { route: string; options: object }[] = [];
@@ -86,29 +87,43 @@ function TestWebScreen({ navigation, route }: StackScreenProps<ParamListBase>): 
 
 export type HeaderScreenOptions = {
   params: WebScreenParams;
+  /** The stack lies over another root route, as the staff tabs lie over the member tabs. */
+  overAnotherRoute?: boolean;
   permissions?: Partial<OrganisationPermission>[];
   showModal?: (request: ModalRequest) => void;
 };
 
 /** One stack of web screens under the container the navigation service drives. */
-export function HeaderTestScreen({
-  params,
-  permissions = [],
-  showModal,
-}: HeaderScreenOptions): ReactNode {
+export function HeaderTestScreen(options: HeaderScreenOptions): ReactNode {
+  const { params, permissions = [], showModal, overAnotherRoute } = options;
+  const stack = (
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      <Stack.Screen name="WebScreen" component={TestWebScreen} initialParams={params} />
+      <Stack.Screen name="Search" component={TestWebScreen} initialParams={params} />
+    </Stack.Navigator>
+  );
   return (
     <AuthContext.Provider value={{ permissions: permissions as OrganisationPermission[] }}>
       <ModalContext.Provider value={{ showModal }}>
         <NavigationContainer
           ref={navigationRef}
+          initialState={
+            overAnotherRoute
+              ? { index: 1, routes: [{ name: 'Main' }, { name: 'AdminStack' }] }
+              : undefined
+          }
           onReady={() => {
             isReadyRef.current = true;
           }}
         >
-          <Stack.Navigator screenOptions={{ animation: 'none' }}>
-            <Stack.Screen name="WebScreen" component={TestWebScreen} initialParams={params} />
-            <Stack.Screen name="Search" component={TestWebScreen} initialParams={params} />
-          </Stack.Navigator>
+          {overAnotherRoute ? (
+            <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Root.Screen name="Main" component={View} />
+              <Root.Screen name="AdminStack">{() => stack}</Root.Screen>
+            </Root.Navigator>
+          ) : (
+            stack
+          )}
         </NavigationContainer>
       </ModalContext.Provider>
     </AuthContext.Provider>

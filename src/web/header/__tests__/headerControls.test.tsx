@@ -254,12 +254,12 @@ describe('header updates', () => {
   });
 
   it.each([
-    ['the first staff screen of its stack', staff(), 0, true],
-    ['a staff screen pushed over it', staff(), 1, false],
-    ['the first member screen', member(), 0, false],
-  ])('back control on %s', async (_case, params, depth, hidden) => {
-    await show({ params });
-    if (depth > 0) {
+    ['a staff screen first in its stack', staff(), false, false],
+    ['a staff screen pushed over the first', staff(), true, true],
+    ['a member screen first in its stack', member(), false, true],
+  ])('back control on %s', async (_case, params, pushed, hasBack) => {
+    await show({ params, overAnotherRoute: true });
+    if (pushed) {
       act(() =>
         navigationRef.dispatch(
           StackActions.push('WebScreen', { ...params, url: `${params.url}/next` }),
@@ -267,10 +267,6 @@ describe('header updates', () => {
       );
       await act(async () => undefined);
     }
-    const shown = routes()[depth].key;
-    const hides = headerOptions.some(
-      ({ route, options }) => route === shown && 'headerLeft' in options,
-    );
-    expect(hides).toBe(hidden);
+    expect(screen.queryByRole('button', { name: /, back$/ }) !== null).toBe(hasBack);
   });
 });
