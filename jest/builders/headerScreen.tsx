@@ -130,10 +130,10 @@ export function HeaderTestScreen(options: HeaderScreenOptions): ReactNode {
   );
 }
 
-/** Waits, in real time, until the overlay with this test id has slid out and gone. */
+/** Runs the (fake) clock until the overlay with this test id has slid out and gone. */
 export async function untilGone(testID: string): Promise<void> {
   for (let wait = 0; wait < 20 && screen.queryByTestId(testID); wait++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(async () => jest.advanceTimersByTime(100));
   }
   if (screen.queryByTestId(testID)) throw new Error(`${testID} is still showing`);
 }

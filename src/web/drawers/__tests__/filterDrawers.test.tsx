@@ -10,6 +10,9 @@ import {
 
 const page = 'https://www.quorvel.com/calendars/12';
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function showWithPage(type: string, payload: unknown) {
   render(<HeaderTestScreen params={{ url: page, title: 'Timetable' }} />);
   await act(async () => undefined);

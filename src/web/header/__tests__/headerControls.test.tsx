@@ -37,9 +37,12 @@ const buttonNames = () =>
   screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 
 beforeEach(() => {
+  jest.useFakeTimers();
   headerOptions.length = 0;
   isReadyRef.current = false;
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('header buttons', () => {
   const buttons: WebScreenParams['showActionBtn'] = [
@@ -193,10 +196,7 @@ describe('drop-down menu', () => {
 });
 
 describe('staff search', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('opens the customer search of the organisation half a second after the search key', async () => {
-    jest.useFakeTimers();
     await show({ params: staff() });
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     const field = await screen.findByPlaceholderText('Search');
