@@ -2,13 +2,22 @@
 // on route parameters do not run again when a page reports what it reported before.
 import { useState } from 'react';
 
-function sameContent(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  try {
-    return JSON.stringify(a) === JSON.stringify(b);
-  } catch {
-    return false;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Equal content: members in any order, a member holding undefined counted as absent. */
+export function sameContent(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, index) => sameContent(item, b[index]));
   }
+  if (isRecord(a) && isRecord(b)) {
+    const keys = (record: Record<string, unknown>) =>
+      Object.keys(record).filter((key) => record[key] !== undefined);
+    const aKeys = keys(a);
+    return aKeys.length === keys(b).length && aKeys.every((key) => sameContent(a[key], b[key]));
+  }
+  return false;
 }
 
 export function useStableValue<T>(value: T): T {

@@ -1,7 +1,7 @@
 // Sets a web screen's native header from its route parameters: the title (plain or picker)
 // and the right side. Each is set again only when the values it draws from change, so a page
 // that reports the same things again redraws nothing.
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { TitleOption } from '../webScreenParams';
 import type { HeaderBindings } from './headerBindings';
@@ -11,6 +11,11 @@ import { useStableValue } from './useStableValue';
 import { WebScreenTitle } from './WebScreenTitle';
 
 type Callbacks = Omit<HeaderBindings, 'navigation' | 'params'>;
+
+// The stack draws its header again whenever the route changes; with the same values the
+// title and the right side are left as they are.
+const Title = memo(WebScreenTitle);
+const Right = memo(NavigationHeaderRight);
 
 /** Stable functions that always call the screen's latest callbacks. */
 function useLatestCallbacks(bindings: Callbacks): Callbacks {
@@ -48,7 +53,7 @@ export function useWebScreenHeader(bindings: HeaderBindings): void {
     navigation.setOptions({
       title,
       headerTitle: () => (
-        <WebScreenTitle
+        <Title
           title={title}
           isAdmin={isAdmin}
           gymSelectorStrategy={gymSelectorStrategy}
@@ -71,7 +76,7 @@ export function useWebScreenHeader(bindings: HeaderBindings): void {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <NavigationHeaderRight
+        <Right
           brandContrastColor={brandContrastColor}
           showActionBtn={showActionBtn}
           clickActionButton={callbacks.clickActionButton}
