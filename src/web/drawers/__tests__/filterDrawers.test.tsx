@@ -1,26 +1,33 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { HeaderTestScreen, untilGone } from '../../../../jest/builders/headerScreen';
-import { lastWebView } from '../../../../jest/doubles/WebView';
+import { advance, pages, renderWebScreens, webViewOf } from '../../../../jest/builders/webScreens';
 import {
   memberFilterSnippet,
   organisationCustomFilterSnippet,
   organisationLocationFilterSnippet,
 } from '../../pageSnippets';
-
-const page = 'https://www.quorvel.com/calendars/12';
+import { PARAM_BATCH_MS } from '../../paramWrites';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+const pageView = () => webViewOf(pages.memberHome);
+
+const sendOptions = async (type: string, payload: unknown) => {
+  act(() => pageView().sendMessage(JSON.stringify({ type, payload })));
+  await advance(PARAM_BATCH_MS);
+};
+
 async function showWithPage(type: string, payload: unknown) {
-  render(<HeaderTestScreen params={{ url: page, title: 'Timetable' }} />);
-  await act(async () => undefined);
-  sendOptions(type, payload);
+  await renderWebScreens();
+  await sendOptions(type, payload);
 }
 
-const sendOptions = (type: string, payload: unknown) =>
-  act(() => lastWebView().sendMessage(JSON.stringify({ type, payload })));
+/** Runs the fake clock until the drawer with this test id has slid out and gone. */
+async function untilGone(testID: string): Promise<void> {
+  for (let wait = 0; wait < 20 && screen.queryByTestId(testID); wait++) await advance(100);
+  expect(screen.queryByTestId(testID)).toBeNull();
+}
 
 async function openDrawer(name: string, testID: string) {
   fireEvent.press(screen.getByRole('button', { name }));
@@ -53,7 +60,7 @@ describe('member filter drawer', () => {
     fireEvent.press(drawer.getByRole('checkbox', { name: 'Open Gym' }));
     fireEvent.press(drawer.getByRole('checkbox', { name: 'CrossFit' }));
     fireEvent.press(drawer.getByRole('checkbox', { name: 'Open Gym' }));
-    expect(lastWebView().injected).toEqual([
+    expect(pageView().injected).toEqual([
       memberFilterSnippet(['Open Gym']),
       memberFilterSnippet(['Open Gym', 'CrossFit']),
       memberFilterSnippet(['CrossFit']),
@@ -70,13 +77,13 @@ describe('member filter drawer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close filters' }));
     await untilGone('filters-drawer');
 
-    sendOptions('filters_options', options);
+    await sendOptions('filters_options', options);
     drawer = await open();
     expect(checked(drawer, 'checkbox')).toEqual([]);
-    expect(lastWebView().injected).toEqual([memberFilterSnippet(['CrossFit'])]);
+    expect(pageView().injected).toEqual([memberFilterSnippet(['CrossFit'])]);
     // The next tap starts from nothing chosen.
     fireEvent.press(drawer.getByRole('checkbox', { name: 'Open Gym' }));
-    expect(lastWebView().injected.at(-1)).toEqual(memberFilterSnippet(['Open Gym']));
+    expect(pageView().injected.at(-1)).toEqual(memberFilterSnippet(['Open Gym']));
   });
 
   it('shows only its heading for a list that is not a list', async () => {
@@ -142,18 +149,18 @@ describe('organisation filter drawer', () => {
     expect(drawer.getByText('Custom')).toHaveStyle({ color: '#333333' });
     fireEvent.press(drawer.getByRole('radio', { name: 'Custom' }));
     await untilGone('organisation-filters-drawer');
-    expect(lastWebView().injected).toEqual([organisationCustomFilterSnippet()]);
+    expect(pageView().injected).toEqual([organisationCustomFilterSnippet()]);
 
-    sendOptions('organisation_timetable_filters_options', payload);
+    await sendOptions('organisation_timetable_filters_options', payload);
     drawer = await open();
     expect(checked(drawer, 'radio')).toEqual(['Custom']);
     fireEvent.press(drawer.getByRole('radio', { name: 'Leeds' }));
-    expect(lastWebView().injected.at(-1)).toEqual(organisationLocationFilterSnippet('3'));
+    expect(pageView().injected.at(-1)).toEqual(organisationLocationFilterSnippet('3'));
   });
 
   it('selects "default" for an empty or broken list', async () => {
     await showWithPage('organisation_timetable_filters_options', null);
-    sendOptions('organisation_timetable_filters_options', [{ name: 'Leeds', value: '3' }]);
+    await sendOptions('organisation_timetable_filters_options', [{ name: 'Leeds', value: '3' }]);
     const drawer = await open();
     // The first list picked "default"; later lists do not pick again.
     expect(checked(drawer, 'radio')).toEqual([]);
