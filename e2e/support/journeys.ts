@@ -9,6 +9,7 @@ import {
   type Browser,
   type BrowserContext,
   type FrameLocator,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -133,4 +134,25 @@ export async function signIn(app: AppPage, email: string, password: string): Pro
   await page.getByPlaceholder('Email').fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/**
+ * Waits until the element is fully drawn: visible, and neither it nor anything around it
+ * still fading in (the popovers and drawers animate their opacity).
+ */
+export async function waitUntilDrawn(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        const opaque = () => {
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            if (Number(getComputedStyle(node).opacity) < 1) return false;
+          }
+          return true;
+        };
+        const check = () => (opaque() ? done() : requestAnimationFrame(check));
+        check();
+      }),
+  );
 }
