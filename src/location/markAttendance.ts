@@ -21,7 +21,18 @@ export type AttendanceService = {
   clientId: string;
   /** Milliseconds since the epoch. */
   now: () => number;
+  /** Each request's time limit (default `ATTENDANCE_REQUEST_TIMEOUT_MS`). */
+  timeoutMs?: number;
 };
+
+/**
+ * The platform gives a background task little time, and a request that never ends would
+ * keep the fallback from being sent: each request gives up after this long.
+ */
+export const ATTENDANCE_REQUEST_TIMEOUT_MS = 10_000;
+
+const timeLimit = (service: AttendanceService) =>
+  service.timeoutMs ?? ATTENDANCE_REQUEST_TIMEOUT_MS;
 
 /** The token rule every reader of the stored credentials applies, no safety margin. */
 export function _isTokenValid(record: OAuthCredentials | undefined, nowMs: number): boolean {
@@ -50,7 +61,12 @@ export async function _refreshToken(
     refresh_token: record.refresh_token,
   };
   try {
-    const response = await httpRequest({ method: 'POST', url: service.requestTokenUrl, form });
+    const response = await httpRequest({
+      method: 'POST',
+      url: service.requestTokenUrl,
+      form,
+      timeoutMs: timeLimit(service),
+    });
     const fresh = response.ok ? credentialsFromBody(response.body) : undefined;
     if (fresh) void saveCredentials(fresh);
     return fresh;
@@ -68,7 +84,12 @@ export async function fallbackMarkAttendanceWithToken(
   if (!token) return;
   const json: AttendanceByTokenBody = { geofence_id: geofenceId, geofence_token: token };
   try {
-    await httpRequest({ method: 'POST', url: service.geofenceWithTokenUrl, json });
+    await httpRequest({
+      method: 'POST',
+      url: service.geofenceWithTokenUrl,
+      json,
+      timeoutMs: timeLimit(service),
+    });
   } catch {
     // The service learns nothing this time; there is no one to tell in the background.
   }
@@ -87,6 +108,7 @@ async function postAttendance(
       url: service.locationUrl,
       headers: bearerHeader(accessToken),
       json,
+      timeoutMs: timeLimit(service),
     });
     return response.ok;
   } catch {

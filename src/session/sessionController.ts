@@ -16,17 +16,20 @@ import type {
   SignInForm,
 } from './AuthContext';
 import {
+  CREDENTIALS_KEY,
+  deleteSecureRecord,
   deleteStoredSession,
   readCredentials,
   readUserInfo,
   saveCredentials,
   saveUserInfo,
 } from './credentialsStore';
-import { HANDOVER_TIMEOUT_MS, isHandoverSuccess, SIGN_OUT_PAGE_TIMEOUT_MS } from './handover';
+import { isHandoverSuccess } from './handover';
 import { defaultSessionDeps, type SessionDeps } from './sessionDeps';
 import { isTokenValid, newerCredentials } from './tokenValidity';
 import {
   credentialsFromBody,
+  GENERIC_ERROR,
   passwordGrantForm,
   refreshGrantForm,
   SERVER_ERROR,
@@ -40,6 +43,20 @@ export const USER_INFO_GATE = 'updateUserInfo';
 export type AuthHeaders = Record<string, string>;
 
 export type SessionController = ReturnType<typeof createSessionController>;
+
+type UserInfoOutcome = { ok: true } | { ok: false; status?: number };
+
+type RefreshOutcome =
+  | { kind: 'token'; token: string }
+  /** The service refused the refresh token, and no newer record is stored. */
+  | { kind: 'refused' }
+  /** No answer, another status or an unusable body: the credentials may still work. */
+  | { kind: 'failed' }
+  /** No credentials at all. */
+  | { kind: 'none' };
+
+/** 400 and 401 from the token endpoint: the refresh token is no longer taken. */
+const isRefusal = (status: number | undefined) => status === 400 || status === 401;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -57,7 +74,7 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
   let epoch = 0;
   // One refresh at a time: the service rotates refresh tokens, so a second request with the
   // same token would fail and sign the user out for nothing.
-  let refreshInFlight: Promise<string | undefined> | undefined;
+  let refreshInFlight: Promise<RefreshOutcome> | undefined;
   let handoverTimer: ReturnType<typeof setTimeout> | undefined;
   let signOutPageTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -118,31 +135,54 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
     }
   }
 
-  async function refreshOnce(): Promise<string | undefined> {
+  /**
+   * One refresh: with the newer of the stored and the in-memory record. When the service
+   * refuses the refresh token, the store is read again first: the background task may have
+   * refreshed (tokens rotate) and stored a newer record, which is then used instead.
+   */
+  async function refreshOnce(): Promise<RefreshOutcome> {
     const started = epoch;
     const stored = await readCredentials();
-    if (started !== epoch) return undefined;
-    const record = newerCredentials(state.credentials, stored);
-    const refreshToken = record?.refresh_token;
-    if (typeof refreshToken !== 'string' || refreshToken === '') return undefined;
-    const response = await send({
-      method: 'POST',
-      url: deps.endpoints.requestTokenUrl,
-      form: refreshGrantForm(deps.clientId, refreshToken),
-    });
-    if (started !== epoch) return undefined;
-    const credentials = response?.ok ? credentialsFromBody(response.body) : undefined;
-    if (!credentials) {
-      if (response?.status === 500) deps.alert(SERVER_ERROR);
-      return undefined;
+    if (started !== epoch) return { kind: 'failed' };
+    let record = newerCredentials(state.credentials, stored);
+    if (!record) return { kind: 'none' };
+    // A second round only for a newer record found after a refusal.
+    for (let round = 0; round < 2; round += 1) {
+      const refreshToken = record.refresh_token;
+      if (typeof refreshToken !== 'string' || refreshToken === '') return { kind: 'refused' };
+      const response = await send({
+        method: 'POST',
+        url: deps.endpoints.requestTokenUrl,
+        form: refreshGrantForm(deps.clientId, refreshToken),
+      });
+      if (started !== epoch) return { kind: 'failed' };
+      const credentials = response?.ok ? credentialsFromBody(response.body) : undefined;
+      if (credentials) {
+        update({ credentials });
+        void saveCredentials(credentials);
+        return { kind: 'token', token: credentials.access_token as string };
+      }
+      if (!isRefusal(response?.status)) {
+        // A passing fault: the service may still take the refresh token next time.
+        if (response?.status === 500) deps.alert(SERVER_ERROR);
+        return { kind: 'failed' };
+      }
+      const again = await readCredentials();
+      if (started !== epoch) return { kind: 'failed' };
+      if (!again || newerCredentials(record, again) !== again || again === record) {
+        return { kind: 'refused' };
+      }
+      record = again;
+      update({ credentials: again });
+      if (isTokenValid(again, deps.now())) {
+        return { kind: 'token', token: again.access_token as string };
+      }
     }
-    update({ credentials });
-    void saveCredentials(credentials);
-    return credentials.access_token as string;
+    return { kind: 'refused' };
   }
 
   /** Callers that find the token expired together share one refresh request. */
-  function _refreshToken(): Promise<string | undefined> {
+  function refreshShared(): Promise<RefreshOutcome> {
     if (!refreshInFlight) {
       const current = refreshOnce().finally(() => {
         if (refreshInFlight === current) refreshInFlight = undefined;
@@ -152,20 +192,21 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
     return refreshInFlight;
   }
 
+  async function _refreshToken(): Promise<string | undefined> {
+    const outcome = await refreshShared();
+    return outcome.kind === 'token' ? outcome.token : undefined;
+  }
+
   async function accessToken(): Promise<string | undefined> {
     if (isTokenValid(state.credentials, deps.now())) {
       return state.credentials?.access_token ?? undefined;
     }
     const started = epoch;
-    const token = await _refreshToken();
-    if (token) return token;
-    // Offline, the user stays signed in and callers get nothing; online, no token can be had.
-    deps
-      .isConnected()
-      .then((connected) => {
-        if (connected && started === epoch) signOut();
-      })
-      .catch(() => undefined);
+    const outcome = await refreshShared();
+    if (outcome.kind === 'token') return outcome.token;
+    // Only a refused refresh token ends the session: any other failure may pass, and
+    // without any credentials there is nobody to sign out.
+    if (outcome.kind === 'refused' && started === epoch) signOut();
     return undefined;
   }
 
@@ -175,19 +216,25 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
     return token ? authenticatedHeaders(token, deps.brand) : undefined;
   }
 
-  async function getUserInfo(): Promise<void> {
+  /** Fetches, applies and stores the user information; gives whether that worked. */
+  async function fetchUserInfo(): Promise<UserInfoOutcome> {
     const started = epoch;
     const headers = await authHeader();
-    if (!headers || started !== epoch) return;
+    if (!headers || started !== epoch) return { ok: false };
     const response = await send({ method: 'GET', url: deps.endpoints.bootstrapUrl, headers });
-    if (started !== epoch) return;
+    if (started !== epoch) return { ok: false };
     if (!response?.ok || !isRecord(response.body)) {
       deps.log('getUserInfo', response?.status);
-      return;
+      return { ok: false, status: response?.status };
     }
     const info = response.body as UserInfo;
     _updateUserInfo(info);
     void saveUserInfo(info);
+    return { ok: true };
+  }
+
+  async function getUserInfo(): Promise<void> {
+    await fetchUserInfo();
   }
 
   function getUserInfoCoolDown(): void {
@@ -199,7 +246,7 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
     if (state.settingCookie) return;
     update({ settingCookie: true });
     clearTimeout(handoverTimer);
-    handoverTimer = setTimeout(handoverFailed, HANDOVER_TIMEOUT_MS);
+    handoverTimer = setTimeout(handoverFailed, deps.handoverTimeoutMs);
   }
 
   function endHandover(): void {
@@ -213,11 +260,12 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
     onSuccess: (accessToken: string) => void,
     onError: (messages: string[]) => void,
   ): void {
+    const started = epoch;
     void send({
       method: 'POST',
       url: deps.endpoints.requestTokenUrl,
       form: passwordGrantForm(form, deps.clientId, deps.brand),
-    }).then((response) => {
+    }).then(async (response) => {
       const credentials = response?.ok ? credentialsFromBody(response.body) : undefined;
       if (!credentials) {
         const failure = signInFailure(response?.ok ? undefined : response?.status, response?.body);
@@ -227,10 +275,25 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
       }
       update({ credentials });
       startHandover();
-      void saveCredentials(credentials);
-      void getUserInfo();
-      _registerForServices();
-      onSuccess(credentials.access_token as string);
+      const saved = saveCredentials(credentials);
+      // Signed in means with the user information: without it the signed-in navigators
+      // cannot show, so the attempt is undone and the sign-in screen offers its button again.
+      // The fetch is not gated, so the hourly gate stays for the foreground returns.
+      const info = await fetchUserInfo();
+      if (started !== epoch) return;
+      if (info.ok) {
+        _registerForServices();
+        onSuccess(credentials.access_token as string);
+        return;
+      }
+      if (state.credentials === credentials) {
+        reloadEntry = undefined;
+        endHandover();
+        update({ credentials: undefined });
+        void saved.then(() => deleteSecureRecord(CREDENTIALS_KEY));
+      }
+      if (info.status === 500) deps.alert(SERVER_ERROR);
+      onError([GENERIC_ERROR]);
     });
   }
 
@@ -245,7 +308,7 @@ export function createSessionController(overrides: Partial<SessionDeps> = {}) {
     void deleteStoredSession().then(_stopServices);
     setUser(undefined);
     clearTimeout(signOutPageTimer);
-    signOutPageTimer = setTimeout(handleOnLoadEndSignOut, SIGN_OUT_PAGE_TIMEOUT_MS);
+    signOutPageTimer = setTimeout(handleOnLoadEndSignOut, deps.signOutPageTimeoutMs);
   }
 
   /** The sign-out page's load has ended, successfully or not: back to signed out. */

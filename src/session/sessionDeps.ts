@@ -1,6 +1,5 @@
 // What the session controller takes from the platform and the build, gathered so that tests
 // can point it at a local service and a fixed clock.
-import NetInfo from '@react-native-community/netinfo';
 import { Alert } from 'react-native';
 
 import { Api } from '../config/Api';
@@ -9,6 +8,7 @@ import type { ApiEndpoint } from '../config/endpoints';
 import type { WhiteLabel } from '../config/serviceHeaders';
 import { callFuntion } from '../startup/cooldown';
 import { plainStore, type PlainStore } from '../startup/plainStore';
+import { HANDOVER_TIMEOUT_MS, SIGN_OUT_PAGE_TIMEOUT_MS } from './handover';
 import { SESSION_REQUEST_TIMEOUT_MS } from './tokenRequests';
 
 export type SessionEndpoints = Pick<
@@ -28,12 +28,14 @@ export type SessionDeps = {
   now: () => number;
   /** The platform's plain alert with one button. */
   alert: (text: string) => void;
-  /** Whether the device says it is connected to a network. */
-  isConnected: () => Promise<boolean>;
   /** The development log. */
   log: (...values: unknown[]) => void;
   /** A request to the service that takes longer fails, so no spinner waits for ever. */
   requestTimeoutMs: number;
+  /** How long the set-cookie page may take to report its title. */
+  handoverTimeoutMs: number;
+  /** How long the sign-out page may take to end its load. */
+  signOutPageTimeoutMs: number;
 };
 
 export function defaultSessionDeps(): SessionDeps {
@@ -46,8 +48,9 @@ export function defaultSessionDeps(): SessionDeps {
     gate: (operation, name, periodHours) => callFuntion(operation, name, periodHours),
     now: () => Date.now(),
     alert: (text) => Alert.alert(text),
-    isConnected: async () => (await NetInfo.fetch()).isConnected === true,
     log: (...values) => console.log(...values),
     requestTimeoutMs: SESSION_REQUEST_TIMEOUT_MS,
+    handoverTimeoutMs: HANDOVER_TIMEOUT_MS,
+    signOutPageTimeoutMs: SIGN_OUT_PAGE_TIMEOUT_MS,
   };
 }

@@ -32,11 +32,11 @@ export function handleVersionCheck(versionStatus: unknown, supported: unknown): 
 }
 
 /** The answer's two fields; fails on no connection, the time limit, non-2xx or a non-object body. */
-async function askService(): Promise<VersionAnswer> {
+async function askService(timeoutMs: number): Promise<VersionAnswer> {
   const response = await httpRequest({
     method: 'GET',
     url: Api.apiEndpoint.versionCheck,
-    timeoutMs: VERSION_CHECK_TIMEOUT_MS,
+    timeoutMs,
   });
   const answer = response.ok ? readVersionAnswer(response.body) : undefined;
   if (answer === undefined) throw new Error(`Version check answered ${response.status}`);
@@ -50,6 +50,9 @@ export class VersionChecker {
   // A check already under way (start-up and a return to the foreground can overlap) is
   // shared, so the service is asked once and the suggested alert cannot show twice.
   private static pending: Promise<VersionOutcome> | undefined;
+
+  /** The request's time limit; tests shorten it. */
+  static timeoutMs = VERSION_CHECK_TIMEOUT_MS;
 
   /** Completes with the outcome of a check; never fails. */
   static promiseVersionCheck(): Promise<VersionOutcome> {
@@ -67,7 +70,7 @@ export class VersionChecker {
     const recorded = new Promise<void>((done) => (markRecorded = done));
     const request = async () => {
       try {
-        const answer = await askService();
+        const answer = await askService(VersionChecker.timeoutMs);
         // The gate stores the time of this check after starting it; removing it on a
         // blocking answer has to come after that write, or the removal would be undone.
         await recorded;

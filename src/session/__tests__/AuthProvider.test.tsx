@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { secureStoreData } from '../../../jest/doubles/secureStore';
 import { webViewInstances, type WebViewInstance } from '../../../jest/doubles/WebView';
@@ -24,6 +24,7 @@ jest.mock('../../location/geofenceRegistration', () => ({
 }));
 
 const simulator = setUpSimulator();
+const MEMBER = 'member@quorvel.test';
 let session: AuthContextValue;
 
 beforeEach(async () => {
@@ -47,7 +48,6 @@ function renderProvider(overrides: Partial<SessionDeps> = {}) {
     brand: { whiteLabelApp: true, whiteLabelSlug: 'iron' },
     gate: async () => false,
     alert: jest.fn(),
-    isConnected: async () => true,
     log: jest.fn(),
     ...overrides,
   };
@@ -82,6 +82,31 @@ describe('the session context', () => {
     expect(session.accessibleLocations).toEqual(makeUserInfo().accessible_locations);
     expect(await simulator.control.requests()).toEqual([]);
     expect(webViewInstances).toHaveLength(0);
+  });
+});
+
+describe('returns to the foreground', () => {
+  it('fetch the user information through the gate, and stop being heard when the provider goes', async () => {
+    secureStoreData.set(CREDENTIALS_KEY, JSON.stringify(await simulator.signIn(MEMBER)));
+    const gate = jest.fn(async (operation: () => unknown, name: string, hours: number) => {
+      void operation();
+      return name === 'updateUserInfo' && hours === 1;
+    });
+    const view = renderProvider({ gate });
+    await screen.findByText('user 101');
+    const listeners = jest.mocked(AppState.addEventListener).mock.calls;
+    expect(listeners.map(([event]) => event)).toEqual(['change']);
+    const onChange = listeners[0][1] as (state: AppStateStatus) => void;
+
+    act(() => onChange('background'));
+    expect(gate).toHaveBeenCalledTimes(1);
+    act(() => onChange('active'));
+    await waitFor(async () => expect(await simulator.control.requests('userInfo')).toHaveLength(2));
+    expect(gate).toHaveBeenLastCalledWith(expect.any(Function), 'updateUserInfo', 1);
+
+    const subscription = jest.mocked(AppState.addEventListener).mock.results[0].value;
+    view.unmount();
+    expect(subscription.remove).toHaveBeenCalledTimes(1);
   });
 });
 

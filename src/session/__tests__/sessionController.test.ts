@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
+import { useCookieKeepingFetch } from '../../../jest/doubles/cookieJar';
 import { secureStoreData } from '../../../jest/doubles/secureStore';
 import { makeCredentials, makeUserInfo } from '../../../jest/builders/session';
 import { setUpSimulator, testClientId } from '../../../jest/simulator';
@@ -31,7 +32,6 @@ const MEMBER = 'member@quorvel.test';
 const HOUR_MS = 3600 * 1000;
 
 let alert: jest.Mock;
-let isConnected: jest.Mock;
 let log: jest.Mock;
 let setUser: jest.SpyInstance;
 // The device's clock runs this far ahead of the service's, so tokens run out.
@@ -42,7 +42,6 @@ beforeEach(async () => {
   secureStoreData.clear();
   await AsyncStorage.clear();
   alert = jest.fn();
-  isConnected = jest.fn(async () => true);
   log = jest.fn();
   offsetMs = 0;
   setUser = jest.spyOn(reporting, 'setUser').mockImplementation(() => undefined);
@@ -56,7 +55,6 @@ function makeController(overrides: Partial<SessionDeps> = {}): SessionController
     appVersion: '1.7.0.3',
     brand: {},
     alert,
-    isConnected,
     log,
     now: () => Date.now() + offsetMs,
     ...overrides,
@@ -96,6 +94,7 @@ async function serviceUserInfo(): Promise<UserInfo> {
 }
 
 describe('sign-in', () => {
+  const cookies = useCookieKeepingFetch();
   const start = `client_id=${encodeURIComponent(testClientId)}&grant_type=password&scope=mobile_client`;
   it.each([
     {
@@ -109,6 +108,8 @@ describe('sign-in', () => {
       body: `${start}&username=me%2Bgym%40example.com&password=%20p%26ss%3D%20&white_label_slug=iron%20gym`,
     },
   ])('sends the form in its order and encoding ($build build)', async ({ brand, body }) => {
+    // A web session of an earlier sign-in is in the store the app shares with its web views.
+    cookies.jar.set(simulator.baseUrl, '_quorvel_session', 'earlier');
     await signIn(makeController({ brand }), '  me+gym@example.com \n', ' p&ss= ');
     const [request] = await requestsOf('token');
     expect(request.method).toBe('POST');
@@ -126,9 +127,9 @@ describe('sign-in', () => {
     expect(token).toEqual(expect.any(String));
     expect(controller.getState().credentials?.access_token).toBe(token);
     expect(controller.getState().settingCookie).toBe(true);
-    expect(controller.getState().user_id).toBeUndefined();
+    // Sign-in completes with the user information.
+    expect(controller.getState().user_id).toBe(101);
     expect(storedCredentials()).toEqual(controller.getState().credentials);
-    await waitFor(() => expect(controller.getState().user_id).toBe(101));
     const [info] = await requestsOf('userInfo');
     expect(info.headers).toMatchObject({
       authorization: `Bearer ${token}`,
@@ -195,6 +196,32 @@ describe('sign-in', () => {
     });
     expect(Date.now() - started).toBeLessThan(1500);
     expect(controller.getState()).toEqual(initialSessionState);
+  });
+
+  it.each<{ name: string; answer: ScriptedAnswer; alerted: boolean }>([
+    { name: '500', answer: { status: 500 }, alerted: true },
+    { name: '401', answer: { status: 401 }, alerted: false },
+    { name: 'no answer', answer: { drop: true }, alerted: false },
+  ])('undoes the sign-in when the user information fails ($name)', async ({ answer, alerted }) => {
+    await completeOnboarding();
+    await simulator.control.queueAnswers('userInfo', answer);
+    const controller = makeController();
+    await controller.load();
+    await expect(signIn(controller, MEMBER, 'member-pass')).resolves.toEqual({
+      messages: ['An Error Occurred'],
+    });
+    expect(alert.mock.calls).toEqual(alerted ? [['Server Error']] : []);
+    expect(controller.getState()).toEqual(initialSessionState);
+    await waitFor(() => expect(storedCredentials()).toBeUndefined());
+    expect(registerForPushNotificationsAsync).not.toHaveBeenCalled();
+    // The fetch went past the gate, so the next start still fetches at once.
+    expect(await AsyncStorage.getItem('@CooldownFunction:updateUserInfo')).toBeNull();
+
+    // The next attempt signs in.
+    await expect(signIn(controller, MEMBER, 'member-pass')).resolves.toEqual({
+      token: expect.any(String),
+    });
+    expect(controller.getState().user_id).toBe(101);
   });
 
   it('registers nothing while onboarding is not completed', async () => {
@@ -290,18 +317,15 @@ describe('the token in use', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it.each([
-    { name: '500 while online', answer: { status: 500 }, online: true, alerted: true, out: true },
-    { name: '401 while online', answer: { status: 401 }, online: true, alerted: false, out: true },
-    {
-      name: 'no answer, offline',
-      answer: { drop: true },
-      online: false,
-      alerted: false,
-      out: false,
-    },
-  ])('with no token after a refresh ($name)', async ({ answer, online, alerted, out }) => {
-    isConnected.mockResolvedValue(online);
+  type NoTokenCase = { name: string; answer: ScriptedAnswer; alerted: boolean; out: boolean };
+  it.each<NoTokenCase>([
+    { name: '500', answer: { status: 500 }, alerted: true, out: false },
+    { name: '503', answer: { status: 503 }, alerted: false, out: false },
+    { name: 'no answer', answer: { drop: true }, alerted: false, out: false },
+    { name: 'a body that does not parse', answer: { malformed: true }, alerted: false, out: false },
+    { name: '401, a refused refresh token', answer: { status: 401 }, alerted: false, out: true },
+    { name: '400, a refused refresh token', answer: { status: 400 }, alerted: false, out: true },
+  ])('with no token after a refresh ($name)', async ({ answer, alerted, out }) => {
     const expired = makeCredentials({ created_at: 100, expires_in: 60 });
     store(CREDENTIALS_KEY, expired);
     // At start, then for each of the two callers.
@@ -311,12 +335,46 @@ describe('the token in use', () => {
     alert.mockClear();
 
     await expect(controller.accessToken()).resolves.toBeUndefined();
-    await expect(controller.authHeader()).resolves.toBeUndefined();
+    if (!out) await expect(controller.authHeader()).resolves.toBeUndefined();
     expect(alert.mock.calls).toEqual(alerted ? [['Server Error'], ['Server Error']] : []);
-    await waitFor(() => expect(isConnected).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(controller.getState().deletingCookie).toBe(out);
-    if (!out) expect(controller.getState().credentials).toEqual(expired);
+    if (out) {
+      await waitFor(() => expect(storedCredentials()).toBeUndefined());
+    } else {
+      // A passing fault keeps the session: the next caller tries again.
+      expect(controller.getState().credentials).toEqual(expired);
+      expect(storedCredentials()).toEqual(expired);
+      await simulator.control.queueAnswers('token', { status: 200, body: makeCredentials() });
+      await expect(controller.accessToken()).resolves.toBe('access-1');
+    }
+  });
+
+  it('takes the newer record the background task stored when its own refresh is refused', async () => {
+    const expired = makeCredentials({ created_at: 100, expires_in: 60 });
+    store(CREDENTIALS_KEY, expired);
+    const controller = makeController({ gate: async () => false });
+    await simulator.control.queueAnswers('token', { status: 500 });
+    await controller.load();
+    // The task redeems the refresh token first and stores what it got.
+    const fromTask = await simulator.signIn(MEMBER);
+    await simulator.control.queueAnswers('token', { status: 401, delayMs: 400 });
+    const pending = controller.accessToken();
+    await waitFor(async () => expect(await requestsOf('token')).toHaveLength(3));
+    store(CREDENTIALS_KEY, fromTask);
+
+    await expect(pending).resolves.toBe(fromTask.access_token);
+    expect(controller.getState().credentials).toEqual(fromTask);
+    expect(controller.getState().deletingCookie).toBe(false);
+    expect(storedCredentials()).toEqual(fromTask);
+  });
+
+  it('gives nothing and signs nobody out without any credentials', async () => {
+    const controller = makeController({ gate: async () => false });
+    await controller.load();
+    await expect(controller.accessToken()).resolves.toBeUndefined();
+    await expect(controller.authHeader()).resolves.toBeUndefined();
+    expect(controller.getState()).toEqual(initialSessionState);
+    expect(await simulator.control.requests()).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Alert, StyleSheet } from 'react-native';
 
 import { secureStoreData } from '../../../jest/doubles/secureStore';
+import { watchLateStateUpdates } from '../../../jest/lateStateUpdates';
 import { setUpSimulator, testClientId } from '../../../jest/simulator';
 import type { ScriptedAnswer } from '../../../simulator/answers';
 import { AuthProvider } from '../AuthProvider';
@@ -201,15 +202,21 @@ describe('SignInScreen', () => {
   });
 
   it('changes nothing when the answer arrives after the screen has gone', async () => {
-    await queue('token', { status: 401, body: { error_description: 'Too late' }, delayMs: 40 });
-    const errors = jest.spyOn(console, 'error');
-    renderSignedOut();
-    fireEvent.press(await screen.findByText('Sign In'));
-    screen.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    expect(await tokenRequests()).toHaveLength(1);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    // A 500: the session's alert tells when the answer has come, just before the screen's
+    // failure callback runs.
+    await queue('token', { status: 500, delayMs: 40 });
+    const updates = watchLateStateUpdates();
+    try {
+      renderSignedOut({ alert: (text) => Alert.alert(text) });
+      fireEvent.press(await screen.findByText('Sign In'));
+      screen.unmount();
+      updates.markGone();
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Server Error'));
+      expect(await tokenRequests()).toHaveLength(1);
+      expect(updates.late).toEqual([]);
+    } finally {
+      updates.restore();
+    }
   });
 });
 
@@ -254,6 +261,20 @@ describe('PasswordResetScreen', () => {
       email: member,
       answer: { status: 404, body: {} },
       notice: '',
+      alerted: false,
+    },
+    {
+      name: '200 without a notice',
+      email: member,
+      answer: { status: 200, body: { message: 'sent' } },
+      notice: 'An Error Occurred',
+      alerted: false,
+    },
+    {
+      name: '200 with a body that does not parse',
+      email: member,
+      answer: { status: 200, malformed: true },
+      notice: 'An Error Occurred',
       alerted: false,
     },
     {
