@@ -122,3 +122,18 @@ jest.mock('expo-task-manager', () => ({
   isTaskDefined: jest.fn(() => true),
   isTaskRegisteredAsync: jest.fn(async () => false),
 }));
+
+// The test environment draws a frame with a timer; a frame moves the navigators' card
+// animations on, and their end updates React state. Where React expects updates inside
+// act() (the testing library turns that off while it waits), the frame is run inside it,
+// as a test's own step would be, so those updates are applied at once instead of warning
+// that they happened outside it.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { act } = require('react') as typeof import('react');
+  const frame = globalThis.requestAnimationFrame;
+  const actExpected = () =>
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    frame((time) => (actExpected() ? act(() => callback(time)) : callback(time)));
+}

@@ -13,14 +13,15 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, type ReactNode } from 'react';
 import { Alert, Text } from 'react-native';
 
-import { makeUserInfo } from '../../jest/builders/session';
-import { secureStoreData } from '../../jest/doubles/secureStore';
+import { makeSessionDeps, makeUserInfo } from '../../jest/builders/session';
+import { secureStoreData, storedRecord, storeRecord } from '../../jest/doubles/secureStore';
 import { webViewInstances, type WebViewInstance } from '../../jest/doubles/WebView';
 import { FaultMatrix, type MatrixCell } from '../../jest/faults/matrix';
 import { captureConsole, collectSecrets, leaks, reportedLines } from '../../jest/faults/secrets';
 import { loadPage } from '../../jest/pageLoader';
 import { seedAccount, setUpSimulator, testClientId } from '../../jest/simulator';
 import type { EndpointName, ScriptedAnswer } from '../../simulator/answers';
+import type { OAuthCredentials } from '../config/serviceContract';
 import { accounts, geofenceIdsOf } from '../../simulator/seed';
 import { markAttendance, type AttendanceService } from '../location/markAttendance';
 import { deleteDevice, registerForPushNotificationsAsync } from '../notifications/pushRegistration';
@@ -115,10 +116,7 @@ const askedOf = async (...endpoints: EndpointName[]) =>
   (await simulator.control.requests())
     .map((request) => request.endpoint)
     .filter((endpoint): endpoint is EndpointName => endpoints.includes(endpoint as EndpointName));
-const stored = (key: string) => {
-  const text = secureStoreData.get(key);
-  return text === undefined ? undefined : JSON.parse(text);
-};
+const stored = (key: string) => storedRecord<OAuthCredentials>(key);
 
 /** Fails when the promise is still pending after SETTLE_MS. */
 async function settles<T>(promise: Promise<T>): Promise<T> {
@@ -135,8 +133,8 @@ async function settles<T>(promise: Promise<T>): Promise<T> {
   return result as T;
 }
 
-function sessionDeps(): Partial<SessionDeps> {
-  return {
+function sessionDeps(): SessionDeps {
+  return makeSessionDeps({
     endpoints: simulator.apiEndpoint,
     clientId: testClientId,
     appVersion: '1.7.0.3',
@@ -148,7 +146,7 @@ function sessionDeps(): Partial<SessionDeps> {
     requestTimeoutMs: limitMs,
     handoverTimeoutMs: limitMs,
     signOutPageTimeoutMs: limitMs,
-  };
+  });
 }
 
 function Probe(): ReactNode {
@@ -194,8 +192,8 @@ async function signInOnScreen(): Promise<void> {
 /** Stored credentials the service took and the member's user information. */
 async function storeSignedIn() {
   const issued = await simulator.signIn(member.email);
-  secureStoreData.set(CREDENTIALS_KEY, JSON.stringify(issued));
-  secureStoreData.set(USER_INFO_KEY, JSON.stringify(makeUserInfo()));
+  storeRecord(CREDENTIALS_KEY, issued);
+  storeRecord(USER_INFO_KEY, makeUserInfo());
   return issued;
 }
 
@@ -413,7 +411,7 @@ const rows: Record<string, Row> = {
     endpoint: 'attendance',
     run: async (fault, arm) => {
       const issued = await simulator.signIn(member.email);
-      secureStoreData.set(CREDENTIALS_KEY, JSON.stringify(issued));
+      storeRecord(CREDENTIALS_KEY, issued);
       await arm();
       await settles(markAttendance(MEMBER_GEOFENCE, attendanceService()));
       // A 2xx answer is taken, whatever its body; any failure sends the token fallback once.
@@ -474,8 +472,8 @@ describe('refreshing together', () => {
       const issued = await simulator.signIn(member.email);
       const issuedAt = issued.created_at as number;
       const expired = { ...issued, created_at: issuedAt - 3 * 3600 };
-      secureStoreData.set(CREDENTIALS_KEY, JSON.stringify(expired));
-      secureStoreData.set(USER_INFO_KEY, JSON.stringify(makeUserInfo()));
+      storeRecord(CREDENTIALS_KEY, expired);
+      storeRecord(USER_INFO_KEY, makeUserInfo());
       // The first refresh request to arrive is held back, so the other one is answered first.
       await queue('token', { delayMs: 400 });
       const controller = createSessionController(sessionDeps());
@@ -495,7 +493,7 @@ describe('refreshing together', () => {
       }
       await settles(Promise.all([app, background]));
 
-      const record = stored(CREDENTIALS_KEY);
+      const record = stored(CREDENTIALS_KEY) as OAuthCredentials;
       expect(controller.getState().credentials).toEqual(record);
       expect(controller.getState().deletingCookie).toBe(false);
       expect(record.created_at).toBeGreaterThanOrEqual(issuedAt);

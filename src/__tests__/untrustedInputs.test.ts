@@ -3,6 +3,7 @@
 // and inputs the app must reject change nothing. Each property prints how many cases ran.
 import * as fc from 'fast-check';
 
+import { makeSessionDeps } from '../../jest/builders/session';
 import { secureStoreData } from '../../jest/doubles/secureStore';
 import { regionIdentifier, parseRegionIdentifier } from '../location/geofenceRegions';
 import { createGeofenceTaskHandler } from '../location/geofenceTask';
@@ -154,17 +155,19 @@ describe('stored records that do not parse', () => {
       fc.asyncProperty(notAnObjectText, notAnObjectText, async (credentials, info) => {
         secureStoreData.set(CREDENTIALS_KEY, credentials);
         secureStoreData.set(USER_INFO_KEY, info);
-        const controller = createSessionController({
-          gate: async () => false,
-          log: () => undefined,
-          alert: () => undefined,
-          endpoints: {
-            requestTokenUrl: service.requestTokenUrl,
-            bootstrapUrl: `${NOWHERE}info`,
-            setCookieUrl: `${NOWHERE}set`,
-            signOutUrl: `${NOWHERE}out`,
-          },
-        });
+        const controller = createSessionController(
+          makeSessionDeps({
+            gate: async () => false,
+            log: () => undefined,
+            alert: () => undefined,
+            endpoints: {
+              requestTokenUrl: service.requestTokenUrl,
+              bootstrapUrl: `${NOWHERE}info`,
+              setCookieUrl: `${NOWHERE}set`,
+              signOutUrl: `${NOWHERE}out`,
+            },
+          }),
+        );
         await controller.load();
         await expect(controller.accessToken()).resolves.toBeUndefined();
         expect(controller.getState()).toEqual(initialSessionState);

@@ -1,5 +1,6 @@
 // The regions the platform watches for the gym locations, and how an entered region's
 // identifier is read back. Pure: no platform imports.
+import { isRecord } from '../config/isRecord';
 import type { AccessibleLocation, Geofence } from '../config/serviceContract';
 
 /** The background task, and the name under which its set of regions is watched. */
@@ -21,9 +22,6 @@ export type RegionIdentity = {
   token: string | undefined;
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** "17" alone, or "17-" followed by the token when the member has one. */
 export function regionIdentifier(geofenceId: Geofence['id'], token: string | null | undefined) {
   return token ? `${geofenceId}-${token}` : String(geofenceId);
@@ -39,9 +37,9 @@ export function buildRegions(
 ): GeofenceRegion[] {
   const regions: GeofenceRegion[] = [];
   for (const location of locations) {
-    if (!isObject(location) || !Array.isArray(location.geofences)) continue;
+    if (!isRecord(location) || !Array.isArray(location.geofences)) continue;
     for (const geofence of location.geofences as unknown[]) {
-      if (!isObject(geofence)) continue;
+      if (!isRecord(geofence)) continue;
       const { id, latitude, longitude, radius } = geofence as Geofence;
       regions.push({
         identifier: regionIdentifier(id, token),

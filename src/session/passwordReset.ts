@@ -1,12 +1,13 @@
 // The password reset request and how its answer becomes the notice on the screen.
 import { httpRequest } from '../config/http';
+import { isRecord } from '../config/isRecord';
 import { GENERIC_ERROR, SESSION_REQUEST_TIMEOUT_MS } from './tokenRequests';
 
 export type ResetOutcome = { notice: string; serverError: boolean };
 
 function textField(body: unknown, field: 'notice' | 'error'): string {
-  if (typeof body !== 'object' || body === null) return '';
-  const value = (body as Record<string, unknown>)[field];
+  if (!isRecord(body)) return '';
+  const value = body[field];
   return typeof value === 'string' ? value : '';
 }
 

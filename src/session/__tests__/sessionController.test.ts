@@ -2,8 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { useCookieKeepingFetch } from '../../../jest/doubles/cookieJar';
-import { secureStoreData } from '../../../jest/doubles/secureStore';
-import { makeCredentials, makeUserInfo } from '../../../jest/builders/session';
+import { secureStoreData, storedRecord, storeRecord } from '../../../jest/doubles/secureStore';
+import {
+  makeCredentials,
+  makeSessionDeps,
+  makeUserInfo,
+  nowSeconds,
+} from '../../../jest/builders/session';
 import { setUpSimulator, testClientId } from '../../../jest/simulator';
 import type { OAuthCredentials, UserInfo } from '../../config/serviceContract';
 import { registerGeofence, stopGeofence } from '../../location/geofenceRegistration';
@@ -13,6 +18,7 @@ import {
 } from '../../notifications/pushRegistration';
 import * as reporting from '../../reporting/errorReporting';
 import type { ScriptedAnswer } from '../../../simulator/answers';
+import { callFuntion } from '../../startup/cooldown';
 import { CREDENTIALS_KEY, USER_INFO_KEY } from '../credentialsStore';
 import { createSessionController, type SessionController } from '../sessionController';
 import type { SessionDeps } from '../sessionDeps';
@@ -49,26 +55,25 @@ beforeEach(async () => {
 afterEach(() => controllers.splice(0).forEach((controller) => controller.dispose()));
 
 function makeController(overrides: Partial<SessionDeps> = {}): SessionController {
-  const controller = createSessionController({
-    endpoints: simulator.apiEndpoint,
-    clientId: testClientId,
-    appVersion: '1.7.0.3',
-    brand: {},
-    alert,
-    log,
-    now: () => Date.now() + offsetMs,
-    ...overrides,
-  });
+  const controller = createSessionController(
+    makeSessionDeps({
+      endpoints: simulator.apiEndpoint,
+      clientId: testClientId,
+      appVersion: '1.7.0.3',
+      brand: {},
+      alert,
+      log,
+      now: () => Date.now() + offsetMs,
+      ...overrides,
+    }),
+  );
   controllers.push(controller);
   return controller;
 }
 
 const requestsOf = (endpoint: 'token' | 'userInfo') => simulator.control.requests(endpoint);
-const storedCredentials = (): OAuthCredentials | undefined => {
-  const text = secureStoreData.get(CREDENTIALS_KEY);
-  return text === undefined ? undefined : JSON.parse(text);
-};
-const store = (key: string, record: object) => secureStoreData.set(key, JSON.stringify(record));
+const storedCredentials = () => storedRecord<OAuthCredentials>(CREDENTIALS_KEY);
+const store = storeRecord;
 
 function signIn(controller: SessionController, email: string, password: string) {
   return new Promise<{ token?: string; messages?: string[] }>((resolve) => {
@@ -247,20 +252,23 @@ describe('the token in use', () => {
     { newer: 'neither (tie: in-memory)', stored: 100, memory: 100, sent: 'refresh-memory' },
   ])('refreshes with the $newer record', async ({ stored, memory, sent }) => {
     // Seconds on the device's clock: the in-memory record is valid at start.
-    let nowSeconds = memory;
+    let deviceSeconds = memory;
     store(
       CREDENTIALS_KEY,
-      makeCredentials({ refresh_token: 'refresh-memory', created_at: memory, expires_in: 60 }),
+      makeCredentials(memory, { refresh_token: 'refresh-memory', expires_in: 60 }),
     );
-    const controller = makeController({ gate: async () => false, now: () => nowSeconds * 1000 });
+    const controller = makeController({ gate: async () => false, now: () => deviceSeconds * 1000 });
     await controller.load();
     // Its token runs out, and the background task has meanwhile stored a record of its own.
-    nowSeconds = 1000;
+    deviceSeconds = 1000;
     store(
       CREDENTIALS_KEY,
-      makeCredentials({ refresh_token: 'refresh-stored', created_at: stored, expires_in: 60 }),
+      makeCredentials(stored, { refresh_token: 'refresh-stored', expires_in: 60 }),
     );
-    const renewed = makeCredentials({ access_token: 'renewed', refresh_token: 'refresh-2' });
+    const renewed = makeCredentials(nowSeconds(), {
+      access_token: 'renewed',
+      refresh_token: 'refresh-2',
+    });
     await simulator.control.queueAnswers('token', { status: 200, body: renewed });
 
     await expect(controller.accessToken()).resolves.toBe('renewed');
@@ -277,7 +285,7 @@ describe('the token in use', () => {
   });
 
   it('gives a valid token without a request', async () => {
-    store(CREDENTIALS_KEY, makeCredentials({ access_token: 'ok' }));
+    store(CREDENTIALS_KEY, makeCredentials(nowSeconds(), { access_token: 'ok' }));
     const controller = makeController({
       gate: async () => false,
       brand: { whiteLabelApp: true, whiteLabelSlug: 'iron' },
@@ -326,7 +334,7 @@ describe('the token in use', () => {
     { name: '401, a refused refresh token', answer: { status: 401 }, alerted: false, out: true },
     { name: '400, a refused refresh token', answer: { status: 400 }, alerted: false, out: true },
   ])('with no token after a refresh ($name)', async ({ answer, alerted, out }) => {
-    const expired = makeCredentials({ created_at: 100, expires_in: 60 });
+    const expired = makeCredentials(100, { expires_in: 60 });
     store(CREDENTIALS_KEY, expired);
     // At start, then for each of the two callers.
     await simulator.control.queueAnswers('token', answer, answer, answer);
@@ -344,13 +352,16 @@ describe('the token in use', () => {
       // A passing fault keeps the session: the next caller tries again.
       expect(controller.getState().credentials).toEqual(expired);
       expect(storedCredentials()).toEqual(expired);
-      await simulator.control.queueAnswers('token', { status: 200, body: makeCredentials() });
+      await simulator.control.queueAnswers('token', {
+        status: 200,
+        body: makeCredentials(nowSeconds()),
+      });
       await expect(controller.accessToken()).resolves.toBe('access-1');
     }
   });
 
   it('takes the newer record the background task stored when its own refresh is refused', async () => {
-    const expired = makeCredentials({ created_at: 100, expires_in: 60 });
+    const expired = makeCredentials(100, { expires_in: 60 });
     store(CREDENTIALS_KEY, expired);
     const controller = makeController({ gate: async () => false });
     await simulator.control.queueAnswers('token', { status: 500 });
@@ -401,21 +412,31 @@ describe('start-up', () => {
 
   it('fetches the user information at most once an hour, also on return to the foreground', async () => {
     store(CREDENTIALS_KEY, await simulator.signIn(MEMBER));
-    const controller = makeController();
+    // The app's own gate, watched: what it decided is the result to wait for.
+    const decisions: Promise<boolean>[] = [];
+    const controller = makeController({
+      gate: (operation, name, hours) => {
+        const decided = callFuntion(operation, name, hours);
+        decisions.push(decided);
+        return decided;
+      },
+    });
     await controller.load();
     await waitFor(() => expect(controller.getState().user_id).toBe(101));
     controller.handleAppStateChange('background');
     controller.handleAppStateChange('active');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(decisions).toHaveLength(2);
+    await expect(decisions[1]).resolves.toBe(false);
     expect(await requestsOf('userInfo')).toHaveLength(1);
     expect(await AsyncStorage.getItem('@CooldownFunction:updateUserInfo')).not.toBeNull();
   });
 
   it('asks for nothing without stored credentials', async () => {
-    const controller = makeController();
+    const gate = jest.fn(async () => true);
+    const controller = makeController({ gate });
     await controller.load();
     controller.handleAppStateChange('active');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(gate).not.toHaveBeenCalled();
     expect(await simulator.control.requests()).toEqual([]);
     expect(controller.getState()).toEqual(initialSessionState);
   });
@@ -475,9 +496,10 @@ describe('user information', () => {
 
   it('drops an answer that arrives after sign-out', async () => {
     const controller = await signedIn(makeUserInfo());
-    await simulator.control.queueAnswers('userInfo', { delayMs: 60 });
+    await simulator.control.queueAnswers('userInfo', { delayMs: 300 });
     const pending = controller.getUserInfo();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Signed out while the service is still answering.
+    await waitFor(async () => expect(await requestsOf('userInfo')).toHaveLength(1));
     controller.signOut();
     controller.handleOnLoadEndSignOut();
     await pending;
@@ -506,7 +528,7 @@ describe('route after loading', () => {
       route: 'OnboardingStack',
     },
   ])('with $name gives $route', async ({ credentials, info, onboarded, route }) => {
-    if (credentials) store(CREDENTIALS_KEY, makeCredentials());
+    if (credentials) store(CREDENTIALS_KEY, makeCredentials(nowSeconds()));
     store(USER_INFO_KEY, makeUserInfo(info));
     const controller = makeController({ gate: async () => false });
     await controller.load();
@@ -518,7 +540,7 @@ describe('route after loading', () => {
 
 describe('sign-out', () => {
   it('deletes both records in order, stops the services and clears the user', async () => {
-    store(CREDENTIALS_KEY, makeCredentials());
+    store(CREDENTIALS_KEY, makeCredentials(nowSeconds()));
     store(USER_INFO_KEY, makeUserInfo());
     const controller = makeController({ gate: async () => false });
     await controller.load();

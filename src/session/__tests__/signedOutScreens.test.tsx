@@ -7,6 +7,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import * as SplashScreen from 'expo-splash-screen';
 import { Alert, StyleSheet } from 'react-native';
 
+import { makeSessionDeps } from '../../../jest/builders/session';
 import { secureStoreData } from '../../../jest/doubles/secureStore';
 import { watchLateStateUpdates } from '../../../jest/lateStateUpdates';
 import { setUpSimulator, testClientId } from '../../../jest/simulator';
@@ -14,6 +15,7 @@ import type { ScriptedAnswer } from '../../../simulator/answers';
 import { AuthProvider } from '../AuthProvider';
 import { AuthStackScreen } from '../AuthStackScreen';
 import type { AuthStackParamList } from '../authStackRoutes';
+import * as passwordReset from '../passwordReset';
 import { PasswordResetScreen } from '../PasswordResetScreen';
 import type { SessionDeps } from '../sessionDeps';
 import { SignInScreen } from '../SignInScreen';
@@ -46,7 +48,13 @@ function renderSignedOut(deps: Partial<SessionDeps> = {}) {
   const endpoints = simulator.apiEndpoint;
   return render(
     <AuthProvider
-      deps={{ endpoints, clientId: testClientId, gate: async () => false, log: jest.fn(), ...deps }}
+      deps={makeSessionDeps({
+        endpoints,
+        clientId: testClientId,
+        gate: async () => false,
+        log: jest.fn(),
+        ...deps,
+      })}
     >
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -339,13 +347,16 @@ describe('PasswordResetScreen', () => {
 
   it('changes nothing when the answer arrives after the screen has gone', async () => {
     await queue('passwordReset', { status: 500, delayMs: 40 });
+    // The request as the screen sends it, watched, so the test knows when its answer came.
+    const sent = jest.spyOn(passwordReset, 'postResetPassword');
     await openReset();
     fireEvent.press(screen.getByText('Reset Password'));
     fireEvent.press(screen.getByText('Back to sign in'));
     await waitFor(() => expect(screen.queryByText('Reset Password')).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await expect(sent.mock.results[0].value).resolves.toMatchObject({ serverError: true });
     expect(await resetRequests()).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();
+    sent.mockRestore();
   });
 });
 
@@ -353,10 +364,10 @@ describe('AuthStackScreen', () => {
   it('starts on the sign-in screen and opens the password reset route', async () => {
     render(
       <AuthProvider
-        deps={{
+        deps={makeSessionDeps({
           endpoints: simulator.apiEndpoint,
           gate: async () => false,
-        }}
+        })}
       >
         <NavigationContainer>
           <AuthStackScreen />
