@@ -475,7 +475,7 @@ describe('refreshing together', () => {
       storeRecord(CREDENTIALS_KEY, expired);
       storeRecord(USER_INFO_KEY, makeUserInfo());
       // The first refresh request to arrive is held back, so the other one is answered first.
-      await queue('token', { delayMs: 400 });
+      await queue('token', { delayMs: 1000 });
       const controller = createSessionController(sessionDeps());
       controllers.push(controller);
       // Loading refreshes the expired record at once: that is the app's refresh.
