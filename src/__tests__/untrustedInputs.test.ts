@@ -14,6 +14,9 @@ import { CREDENTIALS_KEY, readSecureRecord, USER_INFO_KEY } from '../session/cre
 import { createSessionController } from '../session/sessionController';
 import { initialSessionState } from '../session/userFields';
 import { bridgeMessageKinds, parseBridgeMessage } from '../web/bridgeMessage';
+import { refreshDashboardPending } from '../web/dashboardRefresh';
+import { screenMessageHandlers } from '../web/screenMessageHandlers';
+import { initialScreenFlags, type ScreenContext } from '../web/webScreenTypes';
 
 const RUNS = 2000;
 const ASYNC_RUNS = 300;
@@ -217,5 +220,88 @@ describe('page messages', () => {
         },
       ),
     );
+  });
+
+  /** A web screen's surroundings, recording every change a message makes. */
+  function recordingScreen() {
+    const changes: string[] = [];
+    const record = (name: string) => () => void changes.push(name);
+    const flags = initialScreenFlags();
+    const screen = {
+      env: () => ({
+        navigation: {
+          dispatch: record('navigation.dispatch'),
+          canGoBack: () => true,
+          goBack: record('navigation.goBack'),
+        },
+        routeKey: 'page',
+        params: { url: 'https://www.quorvel.com/dashboard' },
+        linkTo: record('linkTo'),
+        auth: { signOut: record('signOut') },
+        showModal: record('showModal'),
+      }),
+      ui: {
+        setWebViewKey: record('setWebViewKey'),
+        setFailedPage: record('setFailedPage'),
+        setFilterOptions: record('setFilterOptions'),
+        setOrganisationFilterOptions: record('setOrganisationFilterOptions'),
+      },
+      flags,
+      params: {
+        current: () => ({ url: 'https://www.quorvel.com/dashboard' }),
+        update: record('params.update'),
+        flush: record('params.flush'),
+        cancel: record('params.cancel'),
+      },
+      webview: { current: null },
+      schedule: record('schedule'),
+      rerenderWebView: record('rerenderWebView'),
+      reloadWebView: record('reloadWebView'),
+      recreateAfterLoss: record('recreateAfterLoss'),
+      run: record('run'),
+    } as unknown as ScreenContext;
+    const before = JSON.stringify(flags);
+    return {
+      handle: screenMessageHandlers(screen).handleOnMessage,
+      changed: () => [
+        ...changes,
+        ...(JSON.stringify(flags) === before ? [] : ['flags']),
+        ...(refreshDashboardPending.current ? ['refreshDashboardPending'] : []),
+      ],
+    };
+  }
+
+  const text = fc.oneof(
+    fc.string(),
+    fc.jsonValue().map((value) => JSON.stringify(value)),
+    fc
+      .record(
+        {
+          type: fc.oneof(fc.constantFrom(...bridgeMessageKinds), fc.string()),
+          payload: fc.oneof(fc.jsonValue(), fc.anything()),
+        },
+        { requiredKeys: [] },
+      )
+      .map((value) => {
+        try {
+          return JSON.stringify(value) ?? '';
+        } catch {
+          return '';
+        }
+      }),
+  );
+
+  it('change nothing on a web screen unless they are messages, and never throw in its handler', () => {
+    refreshDashboardPending.current = false;
+    check(
+      "texts into the web screen's message handler",
+      fc.property(fc.oneof(text, fc.anything()), (data) => {
+        refreshDashboardPending.current = false;
+        const screen = recordingScreen();
+        expect(() => screen.handle({ nativeEvent: { data } } as never)).not.toThrow();
+        if (parseBridgeMessage(data) === undefined) expect(screen.changed()).toEqual([]);
+      }),
+    );
+    refreshDashboardPending.current = false;
   });
 });
