@@ -56,7 +56,13 @@ function guard(level: ConsoleLevel, write: (...values: unknown[]) => void) {
       write(...values);
       return;
     }
-    unexpected.push(`console.${level}: ${line}`);
+    // Where it was written from in the app or the tests: React's own warnings say nothing of it.
+    const origin = (new Error().stack ?? '')
+      .split('\n')
+      .filter((frame) => /\/(src|jest)\//.test(frame) && !frame.includes('consoleGuard'))
+      .slice(0, 3)
+      .map((frame) => frame.trim());
+    unexpected.push([`console.${level}: ${line.split('\n')[0]}`, ...origin].join('\n'));
   };
 }
 

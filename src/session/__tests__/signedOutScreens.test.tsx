@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNetInfo } from '@react-native-community/netinfo';
+import * as Sentry from '@sentry/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -191,11 +192,14 @@ describe('SignInScreen', () => {
     typeCredentials('member@quorvel.test', 'member-pass');
     fireEvent.press(screen.getByText('Sign In'));
     fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
-    expect(await tokenRequests()).toHaveLength(1);
+    // The second attempt may be answered while the test asks the simulator: inside act().
+    expect(await act(() => tokenRequests())).toHaveLength(1);
     await waitFor(async () => expect(await tokenRequests()).toHaveLength(2));
     await waitFor(async () =>
       expect(await simulator.control.requests('userInfo')).not.toHaveLength(0),
     );
+    // Both attempts end signed in, each with the user information.
+    await waitFor(() => expect(Sentry.setUser).toHaveBeenCalledTimes(2));
     expect(screen.getByTestId('sign-in-busy')).toBeTruthy();
     expect(screen.queryByText('Sign In')).toBeNull();
   });
