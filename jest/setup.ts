@@ -175,3 +175,8 @@ jest.mock('../src/session/sessionStore', () => {
     },
   };
 });
+
+// jest-expo stands in for every native module of the SDK, the Expo Go one too, so libraries
+// believe they run inside Expo Go and warn about it. The app is never run there: a build of
+// its own is what a phone has.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));

@@ -301,8 +301,8 @@ const rows: Record<string, Row> = {
       expect(await screen.findByText('Sign In', {}, { timeout: SETTLE_MS })).toBeTruthy();
       await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
       expect(await askedOf('versionCheck')).toEqual(['versionCheck']);
-      // Counted as done for the day, and nothing shown.
-      expect(await AsyncStorage.getItem('@CooldownFunction:versionCheck')).not.toBeNull();
+      // A check without a usable answer is forgotten, so the next start asks again; nothing shows.
+      expect(await AsyncStorage.getItem('@CooldownFunction:versionCheck')).toBeNull();
       expect(alerts()).toEqual([]);
     },
   },

@@ -21,18 +21,15 @@ export type AttendanceService = {
   clientId: string;
   /** Milliseconds since the epoch. */
   now: () => number;
-  /** Each request's time limit (default `ATTENDANCE_REQUEST_TIMEOUT_MS`). */
-  timeoutMs?: number;
+  /**
+   * How long each request may take. The platform gives a background task little time, and a
+   * request that hangs must still leave room for the fallback.
+   */
+  timeoutMs: number;
 };
 
-/**
- * The platform gives a background task little time, and a request that never ends would
- * keep the fallback from being sent: each request gives up after this long.
- */
-export const ATTENDANCE_REQUEST_TIMEOUT_MS = 10_000;
-
-const timeLimit = (service: AttendanceService) =>
-  service.timeoutMs ?? ATTENDANCE_REQUEST_TIMEOUT_MS;
+/** The time limit of each background request, unless a test sets another. */
+export const BACKGROUND_REQUEST_TIMEOUT_MS = 20_000;
 
 /** The token rule every reader of the stored credentials applies, no safety margin. */
 export function _isTokenValid(record: OAuthCredentials | undefined, nowMs: number): boolean {
@@ -51,7 +48,7 @@ export async function _refreshToken(
   const answer = await requestRefresh(record.refresh_token, {
     url: service.requestTokenUrl,
     clientId: service.clientId,
-    timeoutMs: timeLimit(service),
+    timeoutMs: service.timeoutMs,
   });
   if (answer.kind !== 'credentials') return undefined;
   void saveCredentials(answer.credentials);
@@ -71,7 +68,7 @@ export async function fallbackMarkAttendanceWithToken(
       method: 'POST',
       url: service.geofenceWithTokenUrl,
       json,
-      timeoutMs: timeLimit(service),
+      timeoutMs: service.timeoutMs,
     });
   } catch {
     // The service learns nothing this time; there is no one to tell in the background.
@@ -91,7 +88,7 @@ async function postAttendance(
       url: service.locationUrl,
       headers: bearerHeader(accessToken),
       json,
-      timeoutMs: timeLimit(service),
+      timeoutMs: service.timeoutMs,
     });
     return response.ok;
   } catch {

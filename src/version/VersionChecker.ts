@@ -69,11 +69,22 @@ export class VersionChecker {
     let markRecorded!: () => void;
     const recorded = new Promise<void>((done) => (markRecorded = done));
     const request = async () => {
+      let answer: VersionAnswer;
       try {
-        const answer = await askService(VersionChecker.timeoutMs);
-        // The gate stores the time of this check after starting it; removing it on a
-        // blocking answer has to come after that write, or the removal would be undone.
+        answer = await askService(VersionChecker.timeoutMs);
+      } catch {
+        // A check that got no answer (no connection, past its time limit, a bad answer) is
+        // forgotten, so the next start or return to the foreground asks again: a blocking
+        // answer that came too slowly must not be lost for a whole day.
         await recorded;
+        await deleteFuntionTimestamp(VERSION_CHECK_COOLDOWN).catch(() => undefined);
+        resolve(true);
+        return;
+      }
+      // The gate stores the time of this check after starting it; removing it on a
+      // blocking answer has to come after that write, or the removal would be undone.
+      await recorded;
+      try {
         resolve(handleVersionCheck(answer.version_status, answer.supported));
       } catch {
         resolve(true);
