@@ -2,6 +2,7 @@
 // device, and tokens are not put into its plain storage. The records live as long as the
 // page, so reloading the page signs the user out (the web session cookie stays until the
 // service ends it).
+import { isRecord } from '../config/isRecord';
 import type { OAuthCredentials, UserInfo } from '../config/serviceContract';
 import type * as Native from './credentialsStore';
 
@@ -24,15 +25,16 @@ export async function readSecureRecord<T extends object>(
 ): Promise<T | undefined> {
   const text = records.get(key);
   if (text === undefined) return undefined;
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as T)
-      : undefined;
+    parsed = JSON.parse(text);
   } catch (error) {
     onFailure?.(error);
     return undefined;
   }
+  if (isRecord(parsed)) return parsed as T;
+  onFailure?.(new Error(`The entry under ${key} is not a record`));
+  return undefined;
 }
 
 export const deleteSecureRecord: typeof Native.deleteSecureRecord = async (key) => {
