@@ -128,6 +128,16 @@ export function setUpJourneys(): () => Promise<AppPage> {
   };
 }
 
+/** Goes through the welcome flow saying "Maybe later" to both permissions. */
+export async function skipWelcome(app: AppPage): Promise<void> {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Allow notifications' }).waitFor();
+  await page.getByRole('button', { name: 'Maybe later' }).click();
+  await page.getByRole('button', { name: 'Allow location services' }).waitFor();
+  await page.getByRole('button', { name: 'Maybe later' }).click();
+}
+
 /** Signs in on the app's sign-in screen. */
 export async function signIn(app: AppPage, email: string, password: string): Promise<void> {
   const { page } = app;
