@@ -147,8 +147,9 @@ export async function signIn(app: AppPage, email: string, password: string): Pro
 }
 
 /**
- * Waits until the element is fully drawn: visible, and neither it nor anything around it
- * still fading in (the popovers and drawers animate their opacity).
+ * Waits until the element is fully drawn: visible, inside the window, not fading in (nothing
+ * around it below full opacity) and no longer moving (the same place for a few animation
+ * frames), since the popovers, sheets and drawers animate their opacity or their position.
  */
 export async function waitUntilDrawn(locator: Locator): Promise<void> {
   await locator.waitFor();
@@ -161,7 +162,18 @@ export async function waitUntilDrawn(locator: Locator): Promise<void> {
           }
           return true;
         };
-        const check = () => (opaque() ? done() : requestAnimationFrame(check));
+        const inside = (box: DOMRect) =>
+          box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+        let last = '';
+        let stillFrames = 0;
+        const check = () => {
+          const box = element.getBoundingClientRect();
+          const place = `${box.x},${box.y},${box.width},${box.height}`;
+          stillFrames = place === last ? stillFrames + 1 : 0;
+          last = place;
+          if (stillFrames >= 3 && inside(box) && opaque()) done();
+          else requestAnimationFrame(check);
+        };
         check();
       }),
   );
