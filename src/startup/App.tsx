@@ -1,12 +1,18 @@
 // The application root: starts error reporting, holds the splash screen while the fonts
 // and the version check load, then shows one of three screens.
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { ModalProvider } from '../navigation/admin/ModalProvider';
 import { GlobalStateProvider } from '../navigation/GlobalState';
 import { linking } from '../navigation/linking';
 import { isReadyRef, navigationRef } from '../navigation/navigationService';
+import { RootStackNavigator } from '../navigation/RootStackNavigator';
 import { register } from '../notifications/pendingUrlOpener';
 import { Wrapper } from '../notifications/Wrapper';
 import { captureException } from '../reporting/errorReporting';
@@ -16,6 +22,7 @@ import { AuthStackScreen } from '../session/AuthStackScreen';
 import { NotSupported } from '../version/NotSupported';
 import { UpdateRequiredScreen } from '../version/UpdateRequiredScreen';
 import { VersionChecker } from '../version/VersionChecker';
+import { PersistentWebView } from '../web/PersistentWebView';
 import { loadFonts } from './fonts';
 import { subscribeForegroundVersionCheck } from './foregroundVersionCheck';
 import {
@@ -39,12 +46,28 @@ const markNavigationReady = () => {
   isReadyRef.current = true;
 };
 
+// The link that launched the app goes through the pending-link opener alone, which holds it
+// until a signed-in web screen shows. Were the container to apply it as its first state as
+// well, the same page would open twice. Links that arrive later still reach the container.
+const containerLinking: LinkingOptions<ParamListBase> = { ...linking, getInitialURL: () => null };
+
 /** Signed in or not, by the session's user id rather than its credentials. */
 export function RootNavigation(): ReactNode {
   const { userId } = useAuth();
-  // The organisation picker host goes around the wrapper. Signed in, the hidden background
-  // page around the member navigator takes the place of the signed-out stack.
-  return <Wrapper>{userId ? null : <AuthStackScreen />}</Wrapper>;
+  // Signed in, the hidden background page goes around the member navigator.
+  return (
+    <ModalProvider>
+      <Wrapper>
+        {userId ? (
+          <PersistentWebView>
+            <RootStackNavigator />
+          </PersistentWebView>
+        ) : (
+          <AuthStackScreen />
+        )}
+      </Wrapper>
+    </ModalProvider>
+  );
 }
 
 /** The signed-in and signed-out tree, inside a white full-screen view. */
@@ -56,7 +79,11 @@ function MainTree({ onLayout }: LayoutProps): ReactNode {
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
       <AuthProvider>
         <GlobalStateProvider>
-          <NavigationContainer linking={linking} ref={navigationRef} onReady={markNavigationReady}>
+          <NavigationContainer
+            linking={containerLinking}
+            ref={navigationRef}
+            onReady={markNavigationReady}
+          >
             <RootNavigation />
           </NavigationContainer>
         </GlobalStateProvider>
