@@ -18,7 +18,7 @@ export function isValidFunction(value: unknown): value is (...args: never[]) => 
  * state, `onBackground` when it leaves the active state, `onChange` on every change.
  */
 export function useAppState({ onChange, onForeground, onBackground }: AppStateCallbacks = {}) {
-  const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
+  const [appState, setAppState] = useState<AppStateStatus>(() => AppState.currentState);
   // Compared against the latest change itself, not the last render's state, so two changes
   // that arrive before a redraw are judged one after the other.
   const remembered = useRef<AppStateStatus>(appState);
