@@ -16,10 +16,11 @@ import {
   webViewsAt,
 } from '../../../jest/builders/signedInApp';
 import { secureStoreData } from '../../../jest/doubles/secureStore';
+import { webViewInstances } from '../../../jest/doubles/WebView';
 import { setUpSimulator } from '../../../jest/simulator';
 import type { UserInfo } from '../../config/serviceContract';
 import * as modalHost from '../../navigation/modalHost';
-import { navigationRef } from '../../navigation/navigationService';
+import { isReadyRef, navigationRef } from '../../navigation/navigationService';
 import { COMPLETED_ONBOARDING_KEY } from '../../session/sessionController';
 import { App } from '../App';
 
@@ -236,6 +237,36 @@ describe('the background page', () => {
     await settle();
     expect(backgroundPages()).toEqual([background]);
     expect(background.reloads).toBe(1);
+  });
+});
+
+describe('signing out', () => {
+  const hiddenPage = (testID: string) =>
+    webViewInstances.find((view) => view.props.testID === testID);
+
+  it('rebuilds everything under the session: a new container, no background page, the sign-in screen', async () => {
+    await AsyncStorage.setItem(COMPLETED_ONBOARDING_KEY, '1');
+    render(<App />);
+    fireEvent.changeText(await screen.findByTestId('sign-in-email'), 'member@quorvel.test');
+    fireEvent.changeText(screen.getByTestId('sign-in-password'), 'member-pass');
+    fireEvent.press(screen.getByText('Sign In'));
+    await showTabs();
+    const signedInContainer = navigationRef.current;
+    expect(signedInContainer).not.toBeNull();
+
+    // The web session could not be set up: the service's sign-in page came back instead.
+    act(() => hiddenPage('set-cookie-web-view')?.sendMessage('Sign in | Quorvel'));
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(backgroundPages()).toHaveLength(0);
+    expect(navigationRef.current).toBeNull();
+
+    act(() => hiddenPage('sign-out-web-view')?.finishLoading());
+    expect(await screen.findByText('Sign In')).toBeTruthy();
+    await waitFor(() => expect(navigationRef.current).not.toBeNull());
+    expect(navigationRef.current).not.toBe(signedInContainer);
+    expect(isReadyRef.current).toBe(true);
+    expect(backgroundPages()).toHaveLength(0);
+    await settle();
   });
 });
 
