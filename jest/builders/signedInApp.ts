@@ -22,6 +22,8 @@ export type StoredSessionOptions = {
   edit?: (info: UserInfo) => UserInfo;
   /** The welcome flow was finished on this phone before (default true). */
   onboarded?: boolean;
+  /** The session asks the service for the user information at start, edited or not. */
+  askAtStart?: boolean;
 };
 
 const keep = (info: UserInfo) => info;
@@ -30,7 +32,7 @@ const keep = (info: UserInfo) => info;
 export async function storeSession(
   simulator: SimulatorHandle,
   email: string,
-  { edit = keep, onboarded = true }: StoredSessionOptions = {},
+  { edit = keep, onboarded = true, askAtStart = edit === keep }: StoredSessionOptions = {},
 ): Promise<UserInfo> {
   const credentials = await simulator.signIn(email);
   const response = await fetch(simulator.apiEndpoint.bootstrapUrl, {
@@ -40,7 +42,7 @@ export async function storeSession(
   secureStoreData.set(CREDENTIALS_KEY, JSON.stringify(credentials));
   secureStoreData.set(USER_INFO_KEY, JSON.stringify(info));
   if (onboarded) await AsyncStorage.setItem(COMPLETED_ONBOARDING_KEY, '1');
-  if (edit !== keep)
+  if (!askAtStart)
     await AsyncStorage.setItem(COOLDOWN_KEY_PREFIX + USER_INFO_GATE, String(Date.now()));
   return info;
 }

@@ -88,8 +88,8 @@ describe('signed out', () => {
 describe('signed in from storage', () => {
   it('shows the member tabs without waiting for the service', async () => {
     // The user information the session asks for at start is held back well past the first screen.
-    await simulator.control.queueAnswers('userInfo', { delayMs: 2000 });
     await storeSession(simulator, 'member@quorvel.test');
+    await simulator.control.queueAnswers('userInfo', { delayMs: 2000 });
     render(<App />);
     await waitFor(() => expect(tabNames()).toContain('Home'), { timeout: 1000 });
     expect(focusedPath()).toEqual(['Main', 'Home', 'WebScreen']);
@@ -161,6 +161,20 @@ describe('signed in from storage', () => {
       }
     },
   );
+
+  it('draws the tabs again when the service sends new user information', async () => {
+    // Stored from an older visit: the account booked only for children then.
+    await storeSession(simulator, 'member@quorvel.test', {
+      edit: (info) => ({ ...info, parent_only: true }),
+      askAtStart: true,
+    });
+    await simulator.control.queueAnswers('userInfo', { delayMs: 300 });
+    render(<App />);
+    await showTabs();
+    expect(tabNames()).toEqual(['Home', "Children's timetable", 'Store', 'Profile', 'More']);
+    await waitFor(() => expect(tabNames()).toContain('Training history'));
+    expect(tabNames()).toEqual(['Home', 'Timetable', 'Programming', 'Training history', 'More']);
+  });
 
   it('gives the programming page its gym selector', async () => {
     await startSignedIn('member@quorvel.test');
