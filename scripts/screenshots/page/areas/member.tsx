@@ -24,7 +24,13 @@ const organisation = (id: number, name: string): OrganisationPermission => ({
   organisation_name: name,
 });
 
-function signedIn(fields: { admin: boolean; permissions: OrganisationPermission[] }) {
+type SignedInFields = {
+  admin: boolean;
+  permissions: OrganisationPermission[];
+  parentOnly?: boolean;
+};
+
+function signedIn(fields: SignedInFields) {
   const locations = [everyCapability];
   return signedOut({
     state: {
@@ -32,7 +38,7 @@ function signedIn(fields: { admin: boolean; permissions: OrganisationPermission[
       user_id: 101,
       permissions: fields.permissions,
       accessible_locations: locations,
-      parent_only: false,
+      parent_only: fields.parentOnly ?? false,
       settingCookie: false,
       deletingCookie: false,
     },
@@ -57,6 +63,12 @@ function MemberTabs({ auth }: { auth: Partial<AuthContextValue> }): ReactNode {
 export const memberScenes: Record<string, Scene> = {
   'member-tabs': {
     render: () => <MemberTabs auth={signedIn({ admin: false, permissions: [] })} />,
+  },
+  // The other icons: children's timetable, shop and profile.
+  'member-tabs-parent': {
+    render: () => (
+      <MemberTabs auth={signedIn({ admin: false, permissions: [], parentOnly: true })} />
+    ),
   },
   'member-tabs-staff': {
     render: () => (
