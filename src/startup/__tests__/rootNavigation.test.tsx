@@ -1,8 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
 
 import { secureStoreData } from '../../../jest/doubles/secureStore';
 import { makeCredentials, makeUserInfo } from '../../../jest/builders/session';
 import { CREDENTIALS_KEY, USER_INFO_KEY } from '../../session/credentialsStore';
+import { COMPLETED_ONBOARDING_KEY } from '../../session/sessionController';
 import { App } from '../App';
 
 jest.mock('../../session/sessionDeps', () => {
@@ -13,7 +15,10 @@ jest.mock('../../session/sessionDeps', () => {
   };
 });
 
-beforeEach(() => secureStoreData.clear());
+beforeEach(async () => {
+  secureStoreData.clear();
+  await AsyncStorage.clear();
+});
 
 describe('the choice by user id', () => {
   it('shows the sign-in screen without stored credentials', async () => {
@@ -25,10 +30,9 @@ describe('the choice by user id', () => {
   it('leaves the signed-out stack at once with a stored user', async () => {
     secureStoreData.set(CREDENTIALS_KEY, JSON.stringify(makeCredentials()));
     secureStoreData.set(USER_INFO_KEY, JSON.stringify(makeUserInfo()));
+    await AsyncStorage.setItem(COMPLETED_ONBOARDING_KEY, '1');
     render(<App />);
-    await waitFor(() => expect(screen.toJSON()).not.toBeNull());
-    await waitFor(() => expect(secureStoreData.size).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
     expect(screen.queryByText('Sign In')).toBeNull();
   });
 });

@@ -2,6 +2,8 @@
 // through the sign-in screen, the member tabs, the staff route and the background page.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
 import { trackAppState } from '../../../jest/builders/appState';
@@ -38,6 +40,9 @@ jest.mock('../../location/geofenceRegistration', () => ({
 }));
 
 const simulator = setUpSimulator();
+const cleanups: (() => void)[] = [];
+const afterThisTest = (cleanup: () => void) => cleanups.push(cleanup);
+afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
 let appState: ReturnType<typeof trackAppState>;
 
 beforeEach(async () => {
@@ -188,6 +193,15 @@ describe('signed in from storage', () => {
 
   it('goes through the welcome route while onboarding is not completed on this phone', async () => {
     await storeSession(simulator, 'member@quorvel.test', { onboarded: false });
+    // Nothing granted yet, so the flow waits on its first step for the user.
+    const reads = [Notifications.getPermissionsAsync, Location.getBackgroundPermissionsAsync];
+    const granted = reads.map((read) => jest.mocked(read).getMockImplementation());
+    afterThisTest(() =>
+      reads.forEach((read, i) => jest.mocked(read).mockImplementation(granted[i])),
+    );
+    for (const read of reads) {
+      jest.mocked(read).mockResolvedValue({ status: 'undetermined', granted: false } as never);
+    }
     // Root routes replaced, in order. Every request the container carries out is seen here,
     // also those that follow each other before the screen is drawn again.
     const replaced: string[] = [];
@@ -199,6 +213,9 @@ describe('signed in from storage', () => {
     await waitFor(() => expect(replaced).toContain('OnboardingStack'));
     stop();
     expect(replaced[0]).toBe('OnboardingStack');
+    expect(await screen.findByTestId('welcome-flow')).toBeTruthy();
+    await settle();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
     await settle();
   });
 });
