@@ -73,7 +73,8 @@ export function RootNavigation(): ReactNode {
 /** The signed-in and signed-out tree, inside a white full-screen view. */
 function MainTree({ onLayout }: LayoutProps): ReactNode {
   // From the outside in: the session provider, the counters, the navigation container with
-  // its deep-link configuration, and `RootNavigation` with the notification wrapper.
+  // its deep-link configuration, and `RootNavigation` with the picker host and the
+  // notification wrapper.
   return (
     <View style={styles.root} onLayout={onLayout}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
