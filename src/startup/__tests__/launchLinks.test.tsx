@@ -8,6 +8,7 @@ import { trackAppState } from '../../../jest/builders/appState';
 import {
   focusedPath,
   routeNamesAt,
+  routesAt,
   settle,
   storeSession,
 } from '../../../jest/builders/signedInApp';
@@ -60,16 +61,23 @@ describe('a launch link', () => {
     expect(opener._openUrlInWaiting).toBeUndefined();
   });
 
-  it('signed in: the tabs start on their first pages and the opener holds the link', async () => {
+  it('signed in: the loading route and the first page come first, then the page opens once', async () => {
     await storeSession(simulator, 'member@quorvel.test');
     launchWith(eventPage);
     render(<App />);
-    await waitFor(() => expect(screen.getAllByRole('tab').length).toBeGreaterThan(0));
+    // Held until the first web screen of the signed-in user shows.
+    await waitFor(() => expect(log).toHaveBeenCalledWith('set _openUrlInWaiting', eventPage));
+    await waitFor(() => expect(focusedPath()).toEqual(['Main', 'Timetable', 'WebScreen']));
     await settle();
-    // The loading route came first and the container put nothing of the link in place.
-    expect(focusedPath()).toEqual(['Main', 'Home', 'WebScreen']);
-    expect(routeNamesAt('Main', 'Timetable')).toEqual([]);
-    expect(opener._openUrlInWaiting).toBe(eventPage);
-    expect(log).toHaveBeenCalledWith('set _openUrlInWaiting', eventPage);
+    // The container started on the loading route, not on the link: the Home tab's first
+    // page is there under it, and the event page is in the timetable stack once.
+    expect(routeNamesAt()).toEqual(['Main']);
+    expect(routeNamesAt('Main', 'Home')).toEqual(['WebScreen']);
+    const timetable = routesAt('Main', 'Timetable');
+    expect(timetable.map((route) => (route.params as { url?: string }).url)).toEqual([
+      `${simulator.baseUrl}calendars/11`,
+      expect.stringMatching(/\/events\/34$/),
+    ]);
+    expect(opener._openUrlInWaiting).toBeUndefined();
   });
 });

@@ -186,7 +186,11 @@ describe('signed in from storage', () => {
     await openTab('Programming', 'programming');
     expect(routesAt('Main', 'Programming')).toEqual([
       expect.objectContaining({
-        params: { url: page('programming'), title: '', gymSelectorStrategy: 'programming' },
+        params: expect.objectContaining({
+          url: page('programming'),
+          title: '',
+          gymSelectorStrategy: 'programming',
+        }),
       }),
     ]);
   });
@@ -275,18 +279,18 @@ describe('signing out', () => {
   const hiddenPage = (testID: string) =>
     webViewInstances.find((view) => view.props.testID === testID);
 
-  it('rebuilds everything under the session: a new container, no background page, the sign-in screen', async () => {
-    await AsyncStorage.setItem(COMPLETED_ONBOARDING_KEY, '1');
-    render(<App />);
-    fireEvent.changeText(await screen.findByTestId('sign-in-email'), 'member@quorvel.test');
-    fireEvent.changeText(screen.getByTestId('sign-in-password'), 'member-pass');
-    fireEvent.press(screen.getByText('Sign In'));
-    await showTabs();
+  it('from a page: everything under the session is rebuilt, with the sign-in screen', async () => {
+    await startSignedIn('member@quorvel.test');
     const signedInContainer = navigationRef.current;
     expect(signedInContainer).not.toBeNull();
+    const [dashboard] = webViewsAt(page('dashboard'));
 
-    // The web session could not be set up: the service's sign-in page came back instead.
-    act(() => hiddenPage('set-cookie-web-view')?.sendMessage('Sign in | Quorvel'));
+    act(() =>
+      dashboard.sendMessage(
+        JSON.stringify({ type: 'function_call', payload: { function_name: 'sign_out' } }),
+      ),
+    );
+    // For a moment nothing under the session is left: no tabs, no background page, no container.
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(backgroundPages()).toHaveLength(0);
     expect(navigationRef.current).toBeNull();
@@ -297,6 +301,7 @@ describe('signing out', () => {
     expect(navigationRef.current).not.toBe(signedInContainer);
     expect(isReadyRef.current).toBe(true);
     expect(backgroundPages()).toHaveLength(0);
+    expect(webViewsAt(page('dashboard'))).toHaveLength(0);
     await settle();
   });
 });
@@ -321,7 +326,11 @@ describe('links while the member tabs show', () => {
     await followLink('https://www.quorvel.com/calendars/11?from=mail');
     const routes = routesAt('Main', 'Timetable');
     expect(routes).toHaveLength(1);
-    expect(routes[0].params).toMatchObject({ id: '11', shouldReload: 'true' });
+    // The calendar took the link's parameters: its address, which it loads again.
+    expect(routes[0].params).toMatchObject({
+      id: '11',
+      url: expect.stringMatching(/\/calendars\/11\?from=mail$/),
+    });
     expect(focusedPath()).toEqual(['Main', 'Timetable', 'WebScreen']);
   });
 });
