@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { readFollowUpCount } from '../followUpCountMessage';
 
 const setVariable = (payload: unknown) => JSON.stringify({ type: 'set_variable', payload });
@@ -74,5 +76,28 @@ describe('readFollowUpCount', () => {
     ['not a text', { type: 'set_variable' }, undefined],
   ])('%s', (_name, text, report) => {
     expect(readFollowUpCount(text)).toEqual(report);
+  });
+
+  it('never throws, and reads only count names with an integer after the prefix', () => {
+    const name = fc.oneof(
+      fc.string(),
+      fc.string().map((rest) => `message_centre_count_${rest}`),
+      fc.integer().map((id) => `message_centre_count_${id}`),
+    );
+    const text = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc.record({ name: fc.oneof(name, fc.anything()), value: fc.anything() }).map(setVariable),
+    );
+    fc.assert(
+      fc.property(text, (posted) => {
+        const report = readFollowUpCount(posted);
+        if (report === undefined) return;
+        const { name: reported } = JSON.parse(posted).payload as { name: string };
+        expect(reported.startsWith('message_centre_count_')).toBe(true);
+        expect(Number.isInteger(report.organisationId)).toBe(true);
+        expect(report.count).toBeGreaterThanOrEqual(0);
+      }),
+    );
   });
 });

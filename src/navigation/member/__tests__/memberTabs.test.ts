@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import type { AccessibleLocation, AssociatedOrganisation } from '../../../config/serviceContract';
 import {
   memberTabs,
@@ -151,6 +153,18 @@ describe("the timetable screens' identity", () => {
     ['https://www.quorvel.com?x=1', '/'],
   ])('%s is %s', (address, path) => {
     expect(pathOfAddress(address)).toBe(path);
+  });
+
+  it('agrees with the URL parser on web addresses without dot segments', () => {
+    // The parser resolves "." and ".." segments; the app's own addresses carry none.
+    const addresses = fc
+      .webUrl({ withQueryParameters: true, withFragments: true })
+      .filter((address) => !/\/\.\.?(?=[/?#]|$)/.test(address));
+    fc.assert(
+      fc.property(addresses, (address) => {
+        expect(pathOfAddress(address)).toBe(new URL(address).pathname);
+      }),
+    );
   });
 
   it("gives a calendar link and the calendar tab's first page the same identity", () => {
