@@ -1,10 +1,6 @@
 // The application root: starts error reporting, holds the splash screen while the fonts
 // and the version check load, then shows one of three screens.
-import {
-  NavigationContainer,
-  type LinkingOptions,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
@@ -46,11 +42,6 @@ const markNavigationReady = () => {
   isReadyRef.current = true;
 };
 
-// The link that launched the app goes through the pending-link opener alone, which holds it
-// until a signed-in web screen shows. Were the container to apply it as its first state as
-// well, the same page would open twice. Links that arrive later still reach the container.
-const containerLinking: LinkingOptions<ParamListBase> = { ...linking, getInitialURL: () => null };
-
 /** Signed in or not, by the session's user id rather than its credentials. */
 export function RootNavigation(): ReactNode {
   const { userId } = useAuth();
@@ -80,11 +71,7 @@ function MainTree({ onLayout }: LayoutProps): ReactNode {
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
       <AuthProvider>
         <GlobalStateProvider>
-          <NavigationContainer
-            linking={containerLinking}
-            ref={navigationRef}
-            onReady={markNavigationReady}
-          >
+          <NavigationContainer linking={linking} ref={navigationRef} onReady={markNavigationReady}>
             <RootNavigation />
           </NavigationContainer>
         </GlobalStateProvider>
