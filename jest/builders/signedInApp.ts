@@ -2,10 +2,10 @@
 // test file mocks the Api module with `apiAt(() => mockBaseUrl)` (see versionService.ts) and
 // points `mockBaseUrl` at the simulator before each test.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import type { UserInfo } from '../../src/config/serviceContract';
+import type { AnyState } from '../../src/navigation/keyedNavigation';
 import { navigationRef } from '../../src/navigation/navigationService';
 import { CREDENTIALS_KEY, USER_INFO_KEY } from '../../src/session/credentialsStore';
 import { COMPLETED_ONBOARDING_KEY, USER_INFO_GATE } from '../../src/session/sessionController';
@@ -13,8 +13,9 @@ import { COOLDOWN_KEY_PREFIX } from '../../src/startup/cooldown';
 import { secureStoreData } from '../doubles/secureStore';
 import { webViewInstances, type WebViewInstance } from '../doubles/WebView';
 import type { SimulatorHandle } from '../simulator';
+import { routesAt } from './navigators';
 
-type AnyState = NavigationState | PartialState<NavigationState>;
+export { routesAt };
 
 export type StoredSessionOptions = {
   /** Changes the simulator's user information before it is stored; the session then does not
@@ -51,23 +52,9 @@ export async function storeSession(
 export const tabNames = () =>
   screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
 
-/** Route names of the navigator reached through the focused routes of the given names. */
-export function routeNamesAt(...path: string[]): string[] {
-  let state = navigationRef.current?.getRootState() as AnyState | undefined;
-  for (const name of path) {
-    state = state?.routes.find((route) => route.name === name)?.state as AnyState | undefined;
-  }
-  return state?.routes.map((route) => route.name) ?? [];
-}
-
-/** The routes of a navigator with their parameters, reached as `routeNamesAt` does. */
-export function routesAt(...path: string[]): { name: string; params?: object }[] {
-  let state = navigationRef.current?.getRootState() as AnyState | undefined;
-  for (const name of path) {
-    state = state?.routes.find((route) => route.name === name)?.state as AnyState | undefined;
-  }
-  return (state?.routes ?? []) as { name: string; params?: object }[];
-}
+/** Route names of the navigator reached through the routes of the given names. */
+export const routeNamesAt = (...path: string[]): string[] =>
+  routesAt(...path).map((route) => route.name);
 
 /** The focused route's name at each level from the root down. */
 export function focusedPath(): string[] {
