@@ -1,6 +1,6 @@
 // Signing in in the browser build, against the simulator.
 import { SESSION_COOKIE } from '../../simulator/requestFacts';
-import { setUpJourneys, signIn } from '../support/journeys';
+import { setUpJourneys, signIn, waitUntilDrawn } from '../support/journeys';
 
 const openApp = setUpJourneys();
 
@@ -21,11 +21,12 @@ describe('signing in', () => {
     expect(await app.control.requests('setCookie')).toEqual([]);
   });
 
-  it('hands the token over as the web session cookie of the shared origin', async () => {
+  it('hands the token over as the web session cookie of the shared origin, then welcomes', async () => {
     const app = await openApp();
     await signIn(app, 'member@quorvel.test', 'member-pass');
-    await app.page.getByPlaceholder('Email').waitFor({ state: 'detached' });
-    await app.shoot('signed-in');
+    await waitUntilDrawn(app.page.getByRole('button', { name: 'Continue' }));
+    expect(await app.page.getByPlaceholder('Email').count()).toBe(0);
+    await app.shoot('signed-in-welcome');
     const [setCookie] = await app.control.requests('setCookie');
     expect(setCookie.headers.authorization).toMatch(/^Bearer \S+/);
     const cookies = await app.context.cookies(app.baseUrl);
