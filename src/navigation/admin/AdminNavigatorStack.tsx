@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { WebScreen } from '../../web/WebScreen';
 import type { WebScreenParams } from '../../web/webScreenParams';
 import { SEARCH_SCREEN, WEB_SCREEN } from '../routeNames';
-import { returnToSamePage } from './returnToSamePage';
 
 /** The header colours of a staff stack. */
 export type CustomScreenOptions = {
@@ -25,7 +24,10 @@ export type AdminNavigatorStackProps = StaffTabParams & { title: string; url: st
 
 const Stack = createStackNavigator();
 
-/** A staff page is the same page when its whole address is. */
+/**
+ * A staff page is the same page when its whole address is: a resolved link returns to it,
+ * closing the pages above it, instead of pushing it again.
+ */
 const pageIdentity = ({ params }: { params?: object }) =>
   (params as Partial<WebScreenParams> | undefined)?.url;
 
@@ -47,7 +49,6 @@ export function AdminNavigatorStack({
   };
   return (
     <Stack.Navigator
-      UNSTABLE_router={returnToSamePage}
       screenOptions={{
         headerBackButtonDisplayMode: 'minimal',
         animationTypeForReplace: 'pop',
