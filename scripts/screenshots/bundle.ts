@@ -53,9 +53,9 @@ function harnessResolution(assets: AssetCopier, scale: number, variant: string):
   return {
     name: 'harness-resolution',
     setup(bundler) {
-      bundler.onResolve({ filter: /^react-native$/ }, (args) =>
-        bundler.resolve('react-native-web', { kind: args.kind, resolveDir: root }),
-      );
+      bundler.onResolve({ filter: /^react-native$/ }, () => ({
+        path: join(stubs, 'reactNative.ts'),
+      }));
       bundler.onResolve({ filter: standInFilter }, (args) => ({
         path: join(stubs, standIns[args.path]),
       }));
