@@ -169,6 +169,7 @@ describe('choosing another organisation', () => {
       ['Dashboard', 'Home', Api.adminUrl.dashboard(7)],
       ['Customers', 'Customers', Api.adminUrl.customers(7)],
       ['Programming', 'Programming', Api.adminUrl.programming(7)],
+      ['More', 'More', Api.adminUrl.other(7)],
     ]) {
       await pressTab(tab);
       expect(routesAt('AdminStack', stack).map((route) => route.params)).toEqual([

@@ -107,6 +107,18 @@ describe('the organisation picker', () => {
     expect(screen.queryByTestId('gym-picker')).toBeNull();
   });
 
+  it('brings the staff side of the chosen organisation over the member tabs', async () => {
+    await showRoot();
+    await open({ isAdmin: true });
+    fireEvent.press(screen.getByRole('button', { name: 'South Gym' }));
+    await advance(300);
+    expect(routesAt().map((route) => [route.name, route.params])).toEqual([
+      ['Main', undefined],
+      ['AdminStack', { organisationId: 7 }],
+    ]);
+    expect(routesAt('AdminStack', 'Home')[0].params).toMatchObject({ organisationId: 7 });
+  });
+
   it('hands the whole chosen option back in option mode, after closing', async () => {
     await showRoot();
     const options: TitleOption[] = [

@@ -7,7 +7,7 @@ import { useEffect, type Dispatch, type ReactNode, type SetStateAction } from 'r
 import { Text } from 'react-native';
 
 import type { OrganisationPermission } from '../../../config/serviceContract';
-import { AuthContext } from '../../../session/AuthContext';
+import { AuthContext, type AuthContextValue } from '../../../session/AuthContext';
 import type { FollowUpCounts } from '../../followUpCounts';
 import { GlobalStateProvider, useGlobalState } from '../../GlobalState';
 import { isReadyRef, navigationRef } from '../../navigationService';
@@ -31,6 +31,20 @@ function MemberTabs(): ReactNode {
 
 const Root = createStackNavigator();
 
+/** A signed-in staff member's session; its operations answer nothing. */
+function staffSession(permissions?: OrganisationPermission[]): Partial<AuthContextValue> {
+  return {
+    state: { admin: true, user_id: 42, permissions, settingCookie: false, deletingCookie: false },
+    admin: true,
+    user_id: 42,
+    userId: 42,
+    permissions,
+    accessToken: async () => 'access-1',
+    signOut: () => undefined,
+    handleNotAuthorized: () => () => undefined,
+  };
+}
+
 export function StaffRoot({
   permissions,
   children,
@@ -39,7 +53,7 @@ export function StaffRoot({
   children?: ReactNode;
 }): ReactNode {
   return (
-    <AuthContext.Provider value={{ admin: true, permissions }}>
+    <AuthContext.Provider value={staffSession(permissions)}>
       <GlobalStateProvider>
         <CountersHandle />
         <NavigationContainer
