@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { routesAt } from '../../../../jest/builders/navigators';
 import type { TitleOption } from '../../../web/webScreenParams';
@@ -105,6 +106,29 @@ describe('the organisation picker', () => {
     await advance(1);
     expect(routesAt().map((route) => route.name)).toEqual(['Main']);
     expect(screen.queryByTestId('gym-picker')).toBeNull();
+  });
+
+  /** The sheet's window: the platform's modal view that holds the backdrop and the box. */
+  function sheetWindow(): ReactTestInstance {
+    let node: ReactTestInstance | null = screen.getByTestId('gym-picker');
+    while (node && typeof node.props.onRequestClose !== 'function') node = node.parent;
+    return node!;
+  }
+  /** The backdrop: drawn in the window before the box, and pressable. */
+  const backdrop = () =>
+    sheetWindow().findAll((node) => typeof node.props.onPress === 'function')[0];
+
+  it.each([
+    // Android asks the window to close.
+    ["the phone's back button", () => fireEvent(sheetWindow(), 'requestClose')],
+    ['a tap on the backdrop', () => fireEvent.press(backdrop())],
+  ])('closes on %s', async (_name, close) => {
+    await showRoot();
+    await open({ isAdmin: true });
+    act(close);
+    expect(host()).toEqual(closedHost);
+    await advance(300);
+    expect(buttonNames()).toEqual([]);
   });
 
   it('brings the staff side of the chosen organisation over the member tabs', async () => {
