@@ -57,3 +57,23 @@ export function defineGeofenceTask(
 ): void {
   TaskManager.defineTask(task, (body) => handler(toGeofenceEvent(body)));
 }
+
+// Permission reads and prompts of the welcome flow. Each gives the platform's status text.
+
+/** The background location permission status ("granted", "denied", "undetermined"). */
+export async function getBackgroundPermissionStatus(): Promise<string> {
+  return (await Location.getBackgroundPermissionsAsync()).status;
+}
+
+/** Shows the prompt for location while the app is in use. */
+export async function requestForegroundPermission(): Promise<string> {
+  return (await Location.requestForegroundPermissionsAsync()).status;
+}
+
+/**
+ * Asks for location at all times. From Android 11 the platform shows no prompt for this
+ * but takes the user to the app's location permission page.
+ */
+export async function requestBackgroundPermission(): Promise<string> {
+  return (await Location.requestBackgroundPermissionsAsync()).status;
+}

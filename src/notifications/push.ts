@@ -1,6 +1,8 @@
 // The one wrapper of the platform's push notifications: permission, channel, tokens,
 // categories, foreground presentation and responses. Other code imports this, not the library.
+import * as Application from 'expo-application';
 import * as Notifications from 'expo-notifications';
+import { Linking, Platform } from 'react-native';
 
 export type NotificationResponse = Notifications.NotificationResponse;
 export type NotificationBehavior = Notifications.NotificationBehavior;
@@ -22,6 +24,26 @@ export async function getPermissionStatus(): Promise<string> {
 /** Shows the system prompt where the platform still may, and gives the resulting status. */
 export async function requestPermission(): Promise<string> {
   return (await Notifications.requestPermissionsAsync()).status;
+}
+
+/**
+ * Opens the phone's notification settings page of this app, where the user can allow its
+ * notifications; the app's own settings page where that page does not exist (before
+ * Android 8) or cannot be opened.
+ */
+export async function openNotificationSettings(): Promise<void> {
+  const pkg = Application.applicationId;
+  if (pkg && typeof Platform.Version === 'number' && Platform.Version >= 26) {
+    try {
+      await Linking.sendIntent('android.settings.APP_NOTIFICATION_SETTINGS', [
+        { key: 'android.provider.extra.APP_PACKAGE', value: pkg },
+      ]);
+      return;
+    } catch {
+      // Some phones have no such page; the app's settings lead there in one more step.
+    }
+  }
+  await Linking.openSettings();
 }
 
 /** The push delivery service's token for this installation of the given project. */

@@ -1,26 +1,55 @@
-// The welcome flow's screen. For now it ends the flow at once, as skipping every step does:
-// the flag is written and the member tabs take the route's place.
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+// The welcome flow: up to three steps that greet a new user on this phone and ask for
+// notification and location permission, then the member tabs. Shown until it has been
+// completed once on the phone, whoever signs in.
+import type { ReactNode } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { plainStore } from '../startup/plainStore';
+import { appConfig, ostrelBackend } from '../config/brand';
+import { platformPermissions, type PermissionAccess } from './permissionChecks';
+import { PLATFORM_CLASS, type PlatformClass } from './platformClass';
+import { onboardingColours, stepContent, type OnboardingBrand } from './stepContent';
+import { useWelcomeFlow } from './useWelcomeFlow';
+import { WelcomeStep } from './WelcomeStep';
 
-export const COMPLETED_ONBOARDING = 'COMPLETED_ONBOARDING';
+const buildBrand: OnboardingBrand = { ...appConfig, ostrelBackend };
 
-export function WelcomeScreen(): ReactNode {
-  const navigation = useNavigation();
-  useEffect(() => {
-    plainStore.setItem(COMPLETED_ONBOARDING, '1').catch(() => undefined);
-    navigation.dispatch(StackActions.replace('Main'));
-  }, [navigation]);
+type FlowProps = {
+  brand?: OnboardingBrand;
+  platform?: PlatformClass;
+  permissions?: PermissionAccess;
+};
+
+/** The flow for a given brand, platform class and permissions; the app uses this phone's. */
+export function WelcomeFlow({
+  brand = buildBrand,
+  platform = PLATFORM_CLASS,
+  permissions = platformPermissions,
+}: FlowProps): ReactNode {
+  const { state, send } = useWelcomeFlow(platform, permissions);
+  const colours = onboardingColours(brand);
   return (
-    <View style={styles.screen}>
-      <ActivityIndicator />
-    </View>
+    <SafeAreaView
+      testID="welcome-flow"
+      style={[styles.screen, { backgroundColor: colours.background }]}
+    >
+      <StatusBar barStyle={colours.statusBar} />
+      {state.ready && !state.finished ? (
+        <WelcomeStep
+          content={stepContent(state, platform, brand)}
+          colours={colours}
+          onPrimary={() => send({ type: 'primary' })}
+          onMaybeLater={() => send({ type: 'maybeLater' })}
+        />
+      ) : null}
+    </SafeAreaView>
   );
 }
 
+export function WelcomeScreen(): ReactNode {
+  return <WelcomeFlow />;
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  screen: { flex: 1 },
 });
