@@ -26,7 +26,7 @@ export type AdminStackParams = {
 
 type Props = {
   navigation: StackNavigationProp<ParamListBase>;
-  route: RouteProp<Record<string, AdminStackParams | undefined>, string>;
+  route: RouteProp<ParamListBase>;
 };
 
 // The navigation kit's nested-screen parameters, cleared once they have been applied.
@@ -43,7 +43,7 @@ export function AdminStack({ navigation, route }: Props): ReactNode {
   const { permissions } = useAuth();
   const { followUpCount } = useFollowUpCountGlobal();
   const { showModal } = useModal();
-  const params = route.params;
+  const params = route.params as AdminStackParams | undefined;
   const choice = chooseOrganisation(params?.organisationId, permissions);
 
   // Tabs already open keep the first pages and colours they were made with, so showing

@@ -28,7 +28,7 @@ const rows: readonly Row[] = [
   {
     name: StaffTab.Home,
     icon: { name: 'icon-dashboard', size: 26 },
-    label: 'Dashboard',
+    label: 'Home',
     badge: false,
     shown: always,
   },

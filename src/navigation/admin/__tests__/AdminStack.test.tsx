@@ -76,9 +76,9 @@ const headerTitleColour = () =>
 describe('the staff tabs', () => {
   it('show the first organisation: its tabs, each on its first page, in its colours', async () => {
     await showStaff([north, south]);
-    expect(tabNames()).toEqual(['Dashboard', 'Classes', 'Message centre', 'More']);
+    expect(tabNames()).toEqual(['Home', 'Classes', 'Message centre', 'More']);
     const pages: [string, string][] = [
-      ['Dashboard', Api.adminUrl.dashboard(3)],
+      ['Home', Api.adminUrl.dashboard(3)],
       ['Classes', Api.adminUrl.classes(3)],
       ['Message centre', Api.adminUrl.crm(3)],
       ['More', Api.adminUrl.other(3)],
@@ -102,7 +102,7 @@ describe('the staff tabs', () => {
 
   it('take the organisation given as the text "7" to be the number 7', async () => {
     await showStaff([north, south], { organisationId: '7' });
-    expect(tabNames()).toEqual(['Dashboard', 'Customers', 'Programming', 'More']);
+    expect(tabNames()).toEqual(['Home', 'Customers', 'Programming', 'More']);
     expect(lastWebView().props.source).toEqual({ uri: Api.adminUrl.dashboard(7) });
     expect(routesAt('AdminStack', 'Home')[0].params).toMatchObject({ organisationId: 7 });
     expect(drawnBackgrounds()).toContain('#770000');
@@ -110,7 +110,7 @@ describe('the staff tabs', () => {
 
   it('show only "Home" and "More", on a white header, where the user is not staff', async () => {
     await showStaff([north], { organisationId: 99 });
-    expect(tabNames()).toEqual(['Dashboard', 'More']);
+    expect(tabNames()).toEqual(['Home', 'More']);
     expect(lastWebView().props.source).toEqual({ uri: Api.adminUrl.dashboard(99) });
     expect(routesAt('AdminStack', 'Home')[0].params).toMatchObject({
       organisationId: 99,
@@ -156,7 +156,7 @@ describe('choosing another organisation', () => {
     await pressTab('Message centre');
     await pushPage(`${Api.baseUrl}organisations/3/crm/leads/9`);
 
-    fireEvent(screen.getByRole('tab', { name: 'Dashboard' }), 'longPress');
+    fireEvent(screen.getByRole('tab', { name: 'Home' }), 'longPress');
     await advance(300);
     fireEvent.press(screen.getByRole('button', { name: 'South Gym' }));
     await advance(300);
@@ -164,9 +164,9 @@ describe('choosing another organisation', () => {
     expect(rootNames()).toEqual(['Main', 'AdminStack']);
     expect(adminRoute()).toMatchObject({ params: { organisationId: 7 } });
     expect(adminRoute()!.key).not.toBe(before);
-    expect(tabNames()).toEqual(['Dashboard', 'Customers', 'Programming', 'More']);
+    expect(tabNames()).toEqual(['Home', 'Customers', 'Programming', 'More']);
     for (const [tab, stack, url] of [
-      ['Dashboard', 'Home', Api.adminUrl.dashboard(7)],
+      ['Home', 'Home', Api.adminUrl.dashboard(7)],
       ['Customers', 'Customers', Api.adminUrl.customers(7)],
       ['Programming', 'Programming', Api.adminUrl.programming(7)],
       ['More', 'More', Api.adminUrl.other(7)],
@@ -195,7 +195,7 @@ describe('choosing another organisation', () => {
       expect.objectContaining({ url: Api.adminUrl.crm(7), organisationId: 7 }),
       expect.objectContaining({ url: lead, shouldReload: 'true', organisationId: 7 }),
     ]);
-    await pressTab('Dashboard');
+    await pressTab('Home');
     expect(routesAt('AdminStack', 'Home')).toHaveLength(1);
   });
 

@@ -85,7 +85,7 @@ describe('the organisation picker', () => {
     await showRoot([north]);
     act(() => navigationRef.navigate('AdminStack'));
     await advance(0);
-    fireEvent(screen.getByRole('tab', { name: 'Dashboard' }), 'longPress');
+    fireEvent(screen.getByRole('tab', { name: 'Home' }), 'longPress');
     await advance(300);
     expect(host()).toEqual({ isVisible: true, isAdmin: true, showSwitchToPersonal: true });
     expect(screen.getByTestId('gym-picker')).toBeVisible();
