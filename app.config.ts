@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // The manifest loader compiles this file alone; tsx lets it load the app's own modules.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -32,7 +33,23 @@ function readAppConfigText(): string {
 const appConfig = parseAppConfig(readAppConfigText(), appConfigFile);
 const buildSettings = buildSettingsFromEnv(process.env);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// A page's telephone, mail and calendar links open in the phone's app for them once the system
+// says one can: since Android 11 it says so only for kinds of link the app declares here
+// (the https links of other sites are declared by the template already).
+const outsideLinkSchemes = ['tel', 'mailto', 'sms', 'geo', 'webcal'];
+
+const withOutsideLinkQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (manifestConfig) => {
+    const manifest = manifestConfig.modResults.manifest;
+    const intents = outsideLinkSchemes.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return manifestConfig;
+  });
+
+const manifest = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: process.env.QV_APP_NAME || 'Quorvel',
   slug: 'quorvel',
@@ -45,6 +62,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: process.env.QV_ANDROID_PACKAGE || 'com.quorvel.app',
     versionCode: 3,
+    // The window makes room for the keyboard where the system still resizes it; where the app
+    // draws edge to edge (Android 15 and later) the web screen pads itself instead.
+    softwareKeyboardLayoutMode: 'resize',
     adaptiveIcon: {
       foregroundImage: './assets/images/icon.png',
       backgroundColor: '#F54B4B',
@@ -75,3 +95,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     eas: { projectId: buildSettings.pushProjectId },
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withOutsideLinkQueries(manifest(context));

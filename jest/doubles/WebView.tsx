@@ -14,6 +14,10 @@ export type WebViewInstance = {
   finishLoading(url?: string, title?: string): void;
   requestNavigation(url: string, extra?: Record<string, unknown>): boolean | undefined;
   loseRenderProcess(didCrash?: boolean): void;
+  /** A load that failed: the error, then the load end, as the library reports them. */
+  failLoading(url?: string, description?: string): void;
+  /** The page asked for a new window (a `target="_blank"` link, `window.open`). */
+  openWindow(targetUrl: string): void;
 };
 
 export const webViewInstances: WebViewInstance[] = [];
@@ -44,6 +48,17 @@ export const WebView = forwardRef<unknown, Props>(function WebView(props, ref) {
         created.props.onShouldStartLoadWithRequest?.({ url, isTopFrame: true, ...extra }),
       loseRenderProcess: (didCrash = true) =>
         created.props.onRenderProcessGone?.({ nativeEvent: { didCrash } }),
+      failLoading: (url, description = 'net::ERR_INTERNET_DISCONNECTED') => {
+        const nativeEvent = {
+          url: url ?? created.props.source?.uri,
+          code: -2,
+          description,
+          loading: false,
+        };
+        created.props.onError?.({ nativeEvent });
+        created.props.onLoadEnd?.({ nativeEvent });
+      },
+      openWindow: (targetUrl) => created.props.onOpenWindow?.({ nativeEvent: { targetUrl } }),
     };
     instance.current = created;
     webViewInstances.push(created);

@@ -1,7 +1,7 @@
 // The app's one web view: every web view of the app (web screens, the background page, the
 // session's hidden pages) is made through this component, so the library stays behind it and
 // a web form of it can stand beside it (`AppWebView.web.tsx`).
-import { forwardRef } from 'react';
+import { forwardRef, useCallback } from 'react';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 /** The props the app uses; the web form implements the same set. */
@@ -28,14 +28,38 @@ export type AppWebViewProps = Pick<
   | 'mediaPlaybackRequiresUserAction'
 >;
 
+type EventOf<K extends keyof AppWebViewProps> =
+  NonNullable<AppWebViewProps[K]> extends (event: infer E) => unknown ? E : never;
+
+/** The events the web view reports, by the prop that receives them. */
+export type LoadRequestEvent = EventOf<'onShouldStartLoadWithRequest'>;
+export type OpenWindowEvent = EventOf<'onOpenWindow'>;
+export type LoadEndEvent = EventOf<'onLoadEnd'>;
+export type MessageEvent = EventOf<'onMessage'>;
+export type RenderProcessGoneEvent = EventOf<'onRenderProcessGone'>;
+
 /** What a screen can do with its web view. */
 export type AppWebViewHandle = {
   reload(): void;
   injectJavaScript(script: string): void;
 };
 
+// The callers draw what shows while a page loads (or nothing) and what shows when it fails,
+// so the library's own loading and error views are never drawn.
+const noLoadingView = () => <></>;
+
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
   function AppWebView(props, ref) {
-    return <WebView ref={ref as never} {...props} />;
+    const { onError } = props;
+    const handleError = useCallback<NonNullable<WebViewProps['onError']>>(
+      (event) => {
+        event.preventDefault?.();
+        onError?.(event);
+      },
+      [onError],
+    );
+    return (
+      <WebView ref={ref as never} {...props} onError={handleError} renderLoading={noLoadingView} />
+    );
   },
 );

@@ -108,3 +108,9 @@ export function organisationCustomFilterSnippet(): string {
   }
 }`);
 }
+
+/** Sends the page's window to an address, as a link of the page would; used for a page that
+ * asked for a new window, which the app shows in the same view. */
+export function loadAddressSnippet(url: string): string {
+  return snippet(`window.location.assign(${scriptLiteral(url)});`);
+}

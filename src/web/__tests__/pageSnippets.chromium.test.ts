@@ -11,6 +11,7 @@ import {
   aboutInformationSnippet,
   clickActionButtonSnippet,
   fetchBadgeSnippet,
+  loadAddressSnippet,
   memberFilterSnippet,
   organisationCustomFilterSnippet,
   organisationLocationFilterSnippet,
@@ -276,6 +277,18 @@ describe('organisation custom filter', () => {
     const page = await pageWith(body, body ? '' : bootstrapDouble);
     await runSnippet(page, organisationCustomFilterSnippet());
     expect(await page.run('(window.calls || []).length')).toBe(0);
+  });
+});
+
+describe('address load', () => {
+  it('moves the page to the address, query and fragment kept', async () => {
+    open = await openPage({
+      site: { '/': htmlPage('<p>first</p>'), '/next': htmlPage('<p>next</p>') },
+    });
+    await open.page.goto(`${siteOrigin}/`);
+    await runSnippet(open, loadAddressSnippet(`${siteOrigin}/next?a=1&b=%22#part`));
+    await open.page.waitForURL(`${siteOrigin}/next?a=1&b=%22#part`);
+    expect(await open.page.textContent('p')).toBe('next');
   });
 });
 

@@ -1,0 +1,59 @@
+// The messages a web screen's page posts, and the native actions a page may ask for.
+import { CommonActions } from '@react-navigation/native';
+
+import { RootRoute } from '../navigation/routeNames';
+import type { MessageEvent } from './AppWebView';
+import { parseBridgeMessage } from './bridgeMessage';
+import type { FunctionCall } from './bridgePayloads';
+import { refreshDashboardPending } from './dashboardRefresh';
+import { functionCallAction } from './functionCalls';
+import type { OptionList } from './header/headerBindings';
+import { openOutsideUrl } from './openOutsideUrl';
+import { screenMessageOutcome } from './screenMessages';
+import type { ScreenContext } from './webScreenTypes';
+
+/** A new arrival of a drawer's options: the serial grows even when the list is the same. */
+const arrival = (items: unknown[]) => (list: OptionList) => ({ items, serial: list.serial + 1 });
+
+export function screenMessageHandlers(screen: ScreenContext) {
+  const { env, flags, params, ui } = screen;
+
+  function executeWebViewFunctionCall(call: FunctionCall): void {
+    const action = functionCallAction(call);
+    const { navigation, auth, showModal } = env();
+    switch (action?.kind) {
+      case 'showGymPicker':
+        showModal?.({ isAdmin: true, showLocations: false });
+        return;
+      case 'signOut':
+        auth.signOut?.();
+        return;
+      case 'switchToPersonal':
+        navigation.dispatch(CommonActions.navigate(RootRoute.Main, undefined, { pop: true }));
+        return;
+      case 'openExternal':
+        void openOutsideUrl(action.url);
+        return;
+      case 'goBack':
+        if (navigation.canGoBack()) navigation.goBack();
+    }
+  }
+
+  function handleOnMessage(event: MessageEvent): void {
+    const message = parseBridgeMessage(event.nativeEvent.data);
+    if (!message) return;
+    const outcome = screenMessageOutcome(message, params.current());
+    if (!outcome) return;
+    if (outcome.params) params.update(outcome.params);
+    if (outcome.formSubmitted) flags.formSubmitted = true;
+    if (outcome.replaceScreenRequested) flags.replaceScreenRequested = true;
+    if (outcome.refreshDashboard) refreshDashboardPending.current = true;
+    if (outcome.filterOptions) ui.setFilterOptions(arrival(outcome.filterOptions));
+    if (outcome.organisationFilterOptions) {
+      ui.setOrganisationFilterOptions(arrival(outcome.organisationFilterOptions));
+    }
+    if (outcome.functionCall) executeWebViewFunctionCall(outcome.functionCall);
+  }
+
+  return { handleOnMessage, executeWebViewFunctionCall };
+}
