@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { routesAt } from '../../../../jest/builders/navigators';
+import { lastWebView } from '../../../../jest/doubles/WebView';
 import type { TitleOption } from '../../../web/webScreenParams';
 import {
   globalShowModal,
@@ -106,6 +107,17 @@ describe('the organisation picker', () => {
     await advance(1);
     expect(routesAt().map((route) => route.name)).toEqual(['Main']);
     expect(screen.queryByTestId('gym-picker')).toBeNull();
+  });
+
+  it('opens for staff when a staff page asks for it', async () => {
+    await showRoot();
+    act(() => navigationRef.navigate('AdminStack'));
+    await advance(0);
+    const call = { function_name: 'show_admin_gym_picker', function_params: '' };
+    act(() => lastWebView().sendMessage(JSON.stringify({ type: 'function_call', payload: call })));
+    await advance(300);
+    expect(host()).toEqual({ isVisible: true, isAdmin: true, showLocations: false });
+    expect(buttonNames()).toEqual(['North Gym', 'South Gym']);
   });
 
   /** The sheet's window: the platform's modal view that holds the backdrop and the box. */
