@@ -36,14 +36,10 @@ function useOverlay() {
 
 export function WebScreen({ navigation, route }: WebScreenProps): ReactNode {
   const params = paramsOf(route);
-  const env: ScreenEnv = {
-    navigation,
-    routeKey: route.key,
-    params,
-    linkTo: useLinkTo(),
-    auth: useAuth(),
-    showModal: useModal().showModal,
-  };
+  const linkTo = useLinkTo();
+  const auth = useAuth();
+  const { showModal } = useModal();
+  const env: ScreenEnv = { navigation, routeKey: route.key, params, linkTo, auth, showModal };
   const [webViewKey, setWebViewKey] = useState(0);
   const [failedPage, setFailedPage] = useState<string | undefined>(undefined);
   const [filterOptions, setFilterOptions] = useState(noOptions);
@@ -56,9 +52,12 @@ export function WebScreen({ navigation, route }: WebScreenProps): ReactNode {
   );
   // Before any event of this drawing reaches the controller.
   useLayoutEffect(() => controller.setEnv(env));
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
   const { shouldReload } = params;
-  useEffect(() => controller.watchFocus(), [controller, navigation, shouldReload, env.linkTo]);
+  useEffect(() => controller.watchFocus(), [controller, navigation, shouldReload, linkTo]);
 
   const attachWebView = useCallback(
     (handle: AppWebViewHandle | null) => controller.attachWebView(handle),

@@ -148,6 +148,11 @@ export function createWebScreenController(
       }
     },
 
+    /** The screen is shown; again after a `dispose` when React mounts it a second time. */
+    start() {
+      disposed = false;
+    },
+
     dispose() {
       disposed = true;
       for (const timer of timers) clearTimeout(timer);

@@ -14,6 +14,7 @@ import {
   topParams,
   webViewOf,
 } from '../../../jest/builders/webScreens';
+import { navigationRef } from '../../navigation/navigationService';
 import { loadAddressSnippet } from '../pageSnippets';
 import { NOT_FOUND_LOG } from '../navigateToUrl';
 
@@ -68,6 +69,8 @@ describe('links to pages of the service', () => {
     await advance(1);
     const home = topParams('Main', 'Home');
     expect(home.url).toBe(page('dashboard?webviewNavigation=true&isAdmin=false'));
+    expect(navigationRef.getCurrentRoute()?.params).toBe(home);
+    expect(stackRoutes('Main', 'Timetable')).toHaveLength(1);
     expect(log).not.toHaveBeenCalledWith(NOT_FOUND_LOG);
   });
 
@@ -109,6 +112,8 @@ describe('links to pages of the service', () => {
 
     it('returns to an existing screen of the target page and reloads it there', async () => {
       const { calendar, event } = await eventOverCalendar();
+      // A same-page load clears the mark the screen starts with; the submission sets it again.
+      expect(event.requestNavigation(page('events/9?tab=2'))).toBe(true);
       await post(event, 'form_submited', null);
       event.requestNavigation(pages.memberTimetable);
       await advance(1);
