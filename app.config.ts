@@ -1,8 +1,8 @@
 // Build manifest. Everything a build varies by comes from here: the brand variant
 // (QV_APP_CONFIG, default "main") and the build settings (environment variables with
 // their defaults, see src/config/buildSettingsFromEnv.ts). A bad brand record stops the build.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
@@ -14,6 +14,7 @@ const { parseAppConfig } =
   require('./src/config/appConfigSchema') as typeof import('./src/config/appConfigSchema');
 const { buildSettingsFromEnv } =
   require('./src/config/buildSettingsFromEnv') as typeof import('./src/config/buildSettingsFromEnv');
+const android = require('./src/config/androidBuild') as typeof import('./src/config/androidBuild');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const variant = process.env.QV_APP_CONFIG || 'main';
@@ -33,10 +34,15 @@ function readAppConfigText(): string {
 const appConfig = parseAppConfig(readAppConfigText(), appConfigFile);
 const buildSettings = buildSettingsFromEnv(process.env);
 
+const googleServices = android.googleServicesFromEnv(process.env, (file) =>
+  existsSync(resolve(__dirname, file)),
+);
+if (googleServices.warning) console.warn(`Warning: ${googleServices.warning}`);
+
 // A page's telephone, mail and calendar links open in the phone's app for them once the system
 // says one can: since Android 11 it says so only for kinds of link the app declares here
-// (the https links of other sites are declared by the template already).
-const outsideLinkSchemes = ['tel', 'mailto', 'sms', 'geo', 'webcal'];
+// (the template declares https links; plain http links of other sites are declared here).
+const outsideLinkSchemes = ['http', 'tel', 'mailto', 'sms', 'geo', 'webcal'];
 
 const withOutsideLinkQueries: ConfigPlugin = (expoConfig) =>
   withAndroidManifest(expoConfig, (manifestConfig) => {
@@ -51,7 +57,7 @@ const withOutsideLinkQueries: ConfigPlugin = (expoConfig) =>
 
 const manifest = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: process.env.QV_APP_NAME || 'Quorvel',
+  name: android.appName(process.env),
   slug: 'quorvel',
   version: '1.7.0',
   orientation: 'portrait',
@@ -60,7 +66,7 @@ const manifest = ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   platforms: ['android'],
   android: {
-    package: process.env.QV_ANDROID_PACKAGE || 'com.quorvel.app',
+    package: android.androidPackage(process.env),
     versionCode: 3,
     // The window makes room for the keyboard where the system still resizes it; where the app
     // draws edge to edge (Android 15 and later) the web screen pads itself instead.
@@ -69,20 +75,27 @@ const manifest = ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/icon.png',
       backgroundColor: '#F54B4B',
     },
-    permissions: [
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_FINE_LOCATION',
-      'ACCESS_BACKGROUND_LOCATION',
-      'POST_NOTIFICATIONS',
-    ],
+    permissions: [...android.ANDROID_PERMISSIONS],
+    blockedPermissions: [...android.UNUSED_PERMISSIONS],
+    intentFilters: android.siteIntentFilters(buildSettings),
+    ...(googleServices.file ? { googleServicesFile: googleServices.file } : {}),
   },
   plugins: [
     [
+      // Android 12+ draws an icon in the middle of its splash screen, never a full picture.
       'expo-splash-screen',
       {
         backgroundColor: '#F54B4B',
-        image: './assets/images/splash.png',
-        resizeMode: 'cover',
+        image: './assets/images/splash-icon.png',
+        imageWidth: 288,
+        resizeMode: 'contain',
+      },
+    ],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/notification-icon.png',
+        color: android.notificationColour(appConfig.brandColour),
       },
     ],
     'expo-secure-store',

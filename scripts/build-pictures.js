@@ -81,6 +81,8 @@ const pictures = [
   ['app_config/main/logo.png', scenes.logo('Quorvel'), true],
   ['assets/images/icon.png', scenes.icon(), false],
   ['assets/images/splash.png', scenes.splash('Quorvel'), false],
+  ['assets/images/notification-icon.png', scenes.notificationIcon(), false],
+  ['assets/images/splash-icon.png', scenes.splashIcon(), false],
 ];
 
 function render(svgText, scale) {

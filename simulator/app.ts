@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { isEndpointName, type EndpointName, type ScriptedAnswer } from './answers';
 import { errorPage } from './pages/errorPages';
+import { registerAssetLinks } from './routes/assetLinks';
 import { sessionCookie } from './requestFacts';
 import { registerControlRoutes } from './routes/control';
 import { registerMemberPages } from './routes/memberPages';
@@ -83,6 +84,7 @@ export async function buildSimulatorApp(context: AppContext): Promise<FastifyIns
   registerMemberPages(app, context);
   registerStaffPages(app, context);
   registerControlRoutes(app, context);
+  registerAssetLinks(app);
 
   // Addresses the site does not have: signed-out browsers still go to the sign-in page,
   // like every page; signed-in ones get the site's error page, API clients JSON.

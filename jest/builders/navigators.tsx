@@ -74,7 +74,7 @@ export function TestNavigation({ withNavigators = true }: { withNavigators?: boo
   return (
     <NavigationContainer
       ref={navigationRef}
-      linking={{ ...linking, getInitialURL: () => null }}
+      linking={linking}
       onReady={() => {
         isReadyRef.current = true;
       }}

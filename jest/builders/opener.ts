@@ -6,6 +6,7 @@ import type * as Opener from '../../src/notifications/pendingUrlOpener';
 
 type Linking = {
   openURL: jest.Mock;
+  canOpenURL: jest.Mock;
   getInitialURL: jest.Mock;
   addEventListener: jest.Mock;
 };

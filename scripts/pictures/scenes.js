@@ -212,4 +212,30 @@ function splash(name) {
   );
 }
 
-module.exports = { welcomeScene, locationScene, notificationScene, logo, icon, splash };
+/**
+ * Android's status-bar notification icon: the mark alone in white on nothing. The system draws
+ * only the shape (its alpha) and tints it with the notification colour.
+ */
+function notificationIcon() {
+  return svg(96, 96, mark(48, 48, 84, '#fff', '#fff'));
+}
+
+/**
+ * The icon of the Android 12+ splash screen: the mark alone, on nothing (the splash colour is
+ * drawn behind it). The system crops the icon to a circle two thirds of its size, so the mark
+ * stays well inside that.
+ */
+function splashIcon() {
+  return svg(1024, 1024, mark(512, 512, 480, '#fff', '#fff'));
+}
+
+module.exports = {
+  welcomeScene,
+  locationScene,
+  notificationScene,
+  logo,
+  icon,
+  splash,
+  notificationIcon,
+  splashIcon,
+};

@@ -29,32 +29,70 @@ export function regionIdentifier(geofenceId: Geofence['id'], token: string | nul
   return token ? `${geofenceId}-${token}` : String(geofenceId);
 }
 
+/** A geofence the service sent that no region can be made of, and why. */
+export type RejectedGeofence = { geofence: unknown; problem: string };
+
+export type BuiltRegions = { regions: GeofenceRegion[]; rejected: RejectedGeofence[] };
+
+/** A number, or a text of one, as a finite number; anything else (null, "", "abc") is not. */
+function finiteNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** The region of one geofence, or the reason there can be none. */
+function regionOf(geofence: Geofence, token: string | null | undefined): GeofenceRegion | string {
+  const latitude = finiteNumber(geofence.latitude);
+  const longitude = finiteNumber(geofence.longitude);
+  const radius = finiteNumber(geofence.radius);
+  if (latitude === undefined || Math.abs(latitude) > 90) return 'latitude is not a latitude';
+  if (longitude === undefined || Math.abs(longitude) > 180) return 'longitude is not a longitude';
+  if (radius === undefined || radius <= 0) return 'radius is not a positive number';
+  return {
+    identifier: regionIdentifier(geofence.id, token),
+    latitude,
+    longitude,
+    radius,
+    notifyOnEnter: true,
+    notifyOnExit: false,
+  };
+}
+
 /**
  * One region per geofence of every location, in list order; locations without a list of
- * geofences are skipped. The radius is the service's own: the app sets none of its own.
+ * geofences are skipped. Coordinates and radius may come as numbers or texts of numbers (the
+ * radius is the service's own: the app sets none). A geofence whose values make no region is
+ * left out and named in `rejected`, so one bad location never costs the others their regions.
  */
 export function buildRegions(
   locations: readonly AccessibleLocation[],
   token: string | null | undefined,
-): GeofenceRegion[] {
-  const regions: GeofenceRegion[] = [];
+): BuiltRegions {
+  const built: BuiltRegions = { regions: [], rejected: [] };
   for (const location of locations) {
     if (!isObject(location) || !Array.isArray(location.geofences)) continue;
     for (const geofence of location.geofences as unknown[]) {
       if (!isObject(geofence)) continue;
-      const { id, latitude, longitude, radius } = geofence as Geofence;
-      regions.push({
-        identifier: regionIdentifier(id, token),
-        latitude: Number(latitude),
-        longitude: Number(longitude),
-        radius: radius as number,
-        notifyOnEnter: true,
-        notifyOnExit: false,
-      });
+      const region = regionOf(geofence as Geofence, token);
+      if (typeof region === 'string') built.rejected.push({ geofence, problem: region });
+      else built.regions.push(region);
     }
   }
-  return regions;
+  return built;
 }
+
+/** What was started, to tell whether a new set differs: identifiers and values, in order. */
+export const regionsKey = (regions: readonly GeofenceRegion[]) =>
+  JSON.stringify(
+    regions.map(({ identifier, latitude, longitude, radius }) => [
+      identifier,
+      latitude,
+      longitude,
+      radius,
+    ]),
+  );
 
 /** The text as a finite number; anything else (including "") is not a number. */
 function numberOrNull(text: string): number | null {

@@ -5,7 +5,11 @@ import { Api } from '../config/Api';
 import { installForegroundPresentation } from '../notifications/foregroundPresentation';
 import { GEOFENCE_TASK } from './geofenceRegions';
 import { defineGeofenceTask, type GeofenceEvent } from './geofencing';
-import { markAttendance, type AttendanceService } from './markAttendance';
+import {
+  BACKGROUND_REQUEST_TIMEOUT_MS,
+  markAttendance,
+  type AttendanceService,
+} from './markAttendance';
 
 export const attendanceService: AttendanceService = {
   locationUrl: Api.apiEndpoint.locationUrl,
@@ -13,6 +17,7 @@ export const attendanceService: AttendanceService = {
   requestTokenUrl: Api.apiEndpoint.requestTokenUrl,
   clientId: Api.clientId,
   now: () => Date.now(),
+  timeoutMs: BACKGROUND_REQUEST_TIMEOUT_MS,
 };
 
 /** Events with an error are ignored, and so are exits (none are asked for). */

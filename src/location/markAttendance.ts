@@ -21,7 +21,15 @@ export type AttendanceService = {
   clientId: string;
   /** Milliseconds since the epoch. */
   now: () => number;
+  /**
+   * How long each request may take. The platform gives a background task little time, and a
+   * request that hangs must still leave room for the fallback.
+   */
+  timeoutMs: number;
 };
+
+/** The time limit of each background request, unless a test sets another. */
+export const BACKGROUND_REQUEST_TIMEOUT_MS = 20_000;
 
 /** The token rule every reader of the stored credentials applies, no safety margin. */
 export function _isTokenValid(record: OAuthCredentials | undefined, nowMs: number): boolean {
@@ -50,7 +58,12 @@ export async function _refreshToken(
     refresh_token: record.refresh_token,
   };
   try {
-    const response = await httpRequest({ method: 'POST', url: service.requestTokenUrl, form });
+    const response = await httpRequest({
+      method: 'POST',
+      url: service.requestTokenUrl,
+      form,
+      timeoutMs: service.timeoutMs,
+    });
     const fresh = response.ok ? credentialsFromBody(response.body) : undefined;
     if (fresh) void saveCredentials(fresh);
     return fresh;
@@ -68,7 +81,12 @@ export async function fallbackMarkAttendanceWithToken(
   if (!token) return;
   const json: AttendanceByTokenBody = { geofence_id: geofenceId, geofence_token: token };
   try {
-    await httpRequest({ method: 'POST', url: service.geofenceWithTokenUrl, json });
+    await httpRequest({
+      method: 'POST',
+      url: service.geofenceWithTokenUrl,
+      json,
+      timeoutMs: service.timeoutMs,
+    });
   } catch {
     // The service learns nothing this time; there is no one to tell in the background.
   }
@@ -87,6 +105,7 @@ async function postAttendance(
       url: service.locationUrl,
       headers: bearerHeader(accessToken),
       json,
+      timeoutMs: service.timeoutMs,
     });
     return response.ok;
   } catch {

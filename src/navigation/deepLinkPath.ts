@@ -71,6 +71,39 @@ export function withoutMarkers<S extends { routes: readonly object[] }>(state: S
   };
 }
 
+/** The kit's match, or undefined for a path that cannot be written as an address at all (a
+ * lone surrogate has no percent-encoding), which no page of the site can have. */
+function matchPath(
+  path: string,
+  pathPart: string,
+  baseUrl: string,
+  options: Parameters<typeof getStateFromPath>[1],
+): ReturnType<typeof getStateFromPath> {
+  let encoded: string;
+  try {
+    encoded = reloadPath(path, pathPart, baseUrl);
+  } catch {
+    return undefined;
+  }
+  return getStateFromPath(encoded, options);
+}
+
+/**
+ * A link of the app's own scheme reaches here without its leading "/", and one that names a
+ * site host ("quorvel://www.quorvel.com/bookings/5") with that host in front: that is the
+ * site's path, as the HTTPS link would give it.
+ */
+function sitePath(rawPath: string, siteHosts: readonly string[]): string {
+  if (rawPath.startsWith('/')) return rawPath;
+  const end = rawPath.search(/[/?#]|$/);
+  const first = rawPath.slice(0, end).toLowerCase();
+  if (siteHosts.includes(first)) {
+    const rest = rawPath.slice(end);
+    return rest.startsWith('/') ? rest : `/${rest}`;
+  }
+  return `/${rawPath}`;
+}
+
 /**
  * The state for a site path ("/" and the page's path and query). Undefined when nothing
  * matches; in-page navigation (a `webviewNavigation` key) that matches nothing throws
@@ -80,14 +113,14 @@ export function resolveSitePath(
   rawPath: string,
   baseUrl: string,
   tables: { inside: PathTable; outside: PathTable },
+  siteHosts: readonly string[] = [],
 ): LinkState | undefined {
-  // A link of the app's own scheme reaches here without its leading "/".
-  const path = rawPath.startsWith('/') ? rawPath : `/${rawPath}`;
+  const path = sitePath(rawPath, siteHosts);
   const split = splitPath(path);
   const table = chooseTable(split, tables);
   // The kit types its tables by the navigators' parameter lists; ours are plain data.
   const options = table as Parameters<typeof getStateFromPath>[1];
-  const state = getStateFromPath(reloadPath(path, split.pathPart, baseUrl), options);
+  const state = matchPath(path, split.pathPart, baseUrl, options);
   if (state) return withoutMarkers(state);
   if (split.query.get('webviewNavigation')) throw new Error(SCREEN_NOT_FOUND);
   return undefined;

@@ -1,8 +1,11 @@
 // The deep-link configuration given to the navigation container.
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
 
 import { Api } from '../config/Api';
 import { buildSettings } from '../config/buildSettings';
+import { containerLink } from './addresses';
+import { appHosts } from './appHosts';
 import { resolveSitePath } from './deepLinkPath';
 import { linkActionFromState } from './linkActions';
 import { insideContextConfig, outsideContextConfig } from './linkingConfig';
@@ -13,7 +16,22 @@ const tables = { inside: insideContextConfig, outside: outsideContextConfig };
 
 /** Resolves a site path against the tables; the second argument is ignored. */
 export function customGetStateFromPath(path: string, _options?: unknown) {
-  return resolveSitePath(path, Api.baseUrl, tables);
+  return resolveSitePath(path, Api.baseUrl, tables, appHosts.siteHosts);
+}
+
+type LinkListener = (url: string) => void;
+
+/**
+ * Incoming links, each read once by the app's address parser before the container sees it: a
+ * site link arrives in its HTTPS form whatever scheme it came in, so the site's prefix takes
+ * it; a link that is not ours never reaches the container.
+ */
+export function subscribeToLinks(listener: LinkListener): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }) => {
+    const link = containerLink(url, appHosts);
+    if (link !== undefined) listener(link);
+  });
+  return () => subscription.remove();
 }
 
 export const linkPrefixes: string[] = [
@@ -29,4 +47,8 @@ export const linking: LinkingOptions<ParamListBase> = {
   config: outsideContextConfig as LinkingOptions<ParamListBase>['config'],
   getStateFromPath: customGetStateFromPath,
   getActionFromState: linkActionFromState,
+  // The launch link is the pending-link opener's alone: it holds it until a signed-in web
+  // screen shows, so the page opens once.
+  getInitialURL: () => null,
+  subscribe: subscribeToLinks,
 };

@@ -1,31 +1,27 @@
 // Opens service addresses that arrive from outside (notifications, the launch link, links
 // opened while the app runs) once a signed-in user's web screen shows; until then the latest
-// one waits. Signed-out users get sign-up and trial links in the browser.
+// one waits. Signed-out users get sign-up and trial links in the browser; addresses that are
+// not ours go to the phone's apps and never into a web view of the app.
 import * as Linking from 'expo-linking';
 
 import { Api } from '../config/Api';
-import { buildSettings } from '../config/buildSettings';
 import { navigate, isSet } from '../navigation/navigationService';
 import { readCredentials } from '../session/credentialsStore';
 import {
-  domainOf,
-  httpsForm,
   isBrowserLink,
   isServiceAddress,
-  isSiteLink,
+  isWebAddress,
   keyForAddress,
+  parseAddress,
   pathForAddress,
-  type SiteHosts,
-} from './siteLinks';
+  siteLinkHttpsForm,
+} from '../navigation/addresses';
+import { appHosts as hosts } from '../navigation/appHosts';
+import { openWithPhoneApps } from '../navigation/openOutside';
 
 /** The navigation kit's operation that navigates to a path through the deep links; throws
  * when no screen matches. */
 export type PathOpener = (path: string) => void;
-
-const hosts: SiteHosts = {
-  siteHosts: [buildSettings.siteHost, buildSettings.siblingSiteHost],
-  domains: [domainOf(buildSettings.siteHost), domainOf(buildSettings.siblingSiteHost)],
-};
 
 /** The address waiting to be opened, if any; a new one replaces it. */
 export let _openUrlInWaiting: string | undefined;
@@ -45,20 +41,31 @@ export async function isUserSignedIn(): Promise<boolean> {
 /** Sends a service sign-up, registration, drop-in or trial link to the browser. */
 export async function openLinkInBrowserIfNotSignedIn(address?: string): Promise<boolean> {
   if (!isBrowserLink(address, hosts)) return false;
-  Linking.openURL(address as string).catch((error: unknown) => {
+  Linking.openURL(parseAddress(address)!.href).catch((error: unknown) => {
     console.log('An error occurred', error);
   });
   return true;
 }
 
-/** Opens the address now when navigation is up, the app is ready and it is ours; else keeps it. */
-export function openUrl(url: string, pathOpener?: PathOpener): void {
-  if (!(isSet() && readyFlag && isServiceAddress(url, hosts))) {
+/**
+ * Opens a service address now when navigation is up and the app is ready, else keeps it. A
+ * site link in the app's scheme counts in its HTTPS form; any other address that is not ours
+ * goes to the phone's apps. Never throws.
+ */
+export function openUrl(address: string, pathOpener?: PathOpener): void {
+  const url = isWebAddress(address) ? address : (siteLinkHttpsForm(address, hosts) ?? address);
+  if (!isServiceAddress(url, hosts)) {
+    void openWithPhoneApps(url);
+    return;
+  }
+  if (!(isSet() && readyFlag)) {
     console.log('set _openUrlInWaiting', url);
     _openUrlInWaiting = url;
     return;
   }
-  const path = pathForAddress(url, Api.baseUrl);
+  // The parser's own writing of the address, the same one the web view will load.
+  const href = parseAddress(url)!.href;
+  const path = pathForAddress(href, Api.baseUrl);
   if (pathOpener && path !== undefined) {
     try {
       pathOpener(path);
@@ -67,7 +74,7 @@ export function openUrl(url: string, pathOpener?: PathOpener): void {
       console.log("Linking handler - Didn't find screen in navigation stack", error);
     }
   }
-  navigate('WebScreen', { url, reload: true }, keyForAddress(url));
+  navigate('WebScreen', { url: href, reload: true }, keyForAddress(href));
 }
 
 /** Called by the web screen when it shows for a signed-in user. */
@@ -84,13 +91,14 @@ export function checkIfThereIsUrlToOpen(pathOpener?: PathOpener): void {
 }
 
 /** A link opened while the app runs. Signed in, the deep links take it; signed out, a
- * sign-up link goes to the browser and any other site link waits. */
-export async function handleUrl({ url }: { url: string }): Promise<void> {
+ * sign-up link goes to the browser and any other site link waits in its HTTPS form. */
+export async function handleUrl(event: { url: string }): Promise<void> {
   try {
     const signedIn = await isUserSignedIn();
-    if (!isSiteLink(url, hosts) || signedIn) return;
-    const openedInBrowser = await openLinkInBrowserIfNotSignedIn(httpsForm(url));
-    if (!openedInBrowser) _openUrlInWaiting = url;
+    const address = siteLinkHttpsForm(event?.url, hosts);
+    if (address === undefined || signedIn) return;
+    const openedInBrowser = await openLinkInBrowserIfNotSignedIn(address);
+    if (!openedInBrowser) _openUrlInWaiting = address;
   } catch (error) {
     console.log('An error occurred', error);
   }
@@ -98,9 +106,8 @@ export async function handleUrl({ url }: { url: string }): Promise<void> {
 
 async function openLaunchLink(): Promise<void> {
   try {
-    const launchLink = await Linking.getInitialURL();
-    if (!launchLink || !isSiteLink(launchLink, hosts)) return;
-    const address = httpsForm(launchLink);
+    const address = siteLinkHttpsForm(await Linking.getInitialURL(), hosts);
+    if (address === undefined) return;
     if (await isUserSignedIn()) {
       openUrl(address);
     } else {

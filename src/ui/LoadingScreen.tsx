@@ -11,6 +11,13 @@ import { runLoadingSequence } from './loadingSequence';
 
 export const offlineAlertTitle = 'Problem connecting to the internet';
 
+/** Dark icons over the white screen; Android's default bar style draws them white. */
+export const loadingStatusBar = {
+  barStyle: 'dark-content',
+  translucent: true,
+  backgroundColor: 'transparent',
+} as const;
+
 function alertOffline(): void {
   Alert.alert(offlineAlertTitle, '', [{ text: 'OK' }], { cancelable: true });
 }
@@ -52,7 +59,7 @@ export function LoadingScreen(): ReactNode {
 
   return (
     <View style={styles.screen}>
-      <StatusBar barStyle="default" />
+      <StatusBar {...loadingStatusBar} />
       <ActivityIndicator size="large" testID="loading-indicator" />
     </View>
   );

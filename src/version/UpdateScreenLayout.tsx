@@ -18,6 +18,9 @@ export type UpdateScreenProps = {
   onLayout?: () => void;
 };
 
+/** How much of the button stays while pressed; the white box under it shows the rest. */
+export const PRESSED_OPACITY = 0.7;
+
 type LayoutProps = UpdateScreenProps & {
   title: string;
   message: string;
@@ -43,6 +46,7 @@ export function UpdateScreenLayout({
             accessibilityRole="button"
             title={button}
             onPress={onPress}
+            activeOpacity={PRESSED_OPACITY}
             style={styles.button}
           />
         </View>
@@ -75,8 +79,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.15,
     shadowRadius: 6,
     elevation: 4,
-    // Android casts an elevation shadow only from a view's background, in its shape.
-    backgroundColor: UPDATE_BUTTON_COLOUR,
+    // Android casts an elevation shadow only from a view's background, in its shape. White,
+    // not the button's colour: the pressed button fades and the white shows through.
+    backgroundColor: 'white',
     borderRadius: 7,
   },
   // The kit lays the button's style over its label too, which takes the white from here.

@@ -32,11 +32,11 @@ export function handleVersionCheck(versionStatus: unknown, supported: unknown): 
 }
 
 /** The answer's two fields; fails on no connection, the time limit, non-2xx or a non-object body. */
-async function askService(): Promise<VersionAnswer> {
+async function askService(timeoutMs: number): Promise<VersionAnswer> {
   const response = await httpRequest({
     method: 'GET',
     url: Api.apiEndpoint.versionCheck,
-    timeoutMs: VERSION_CHECK_TIMEOUT_MS,
+    timeoutMs,
   });
   const answer = response.ok ? readVersionAnswer(response.body) : undefined;
   if (answer === undefined) throw new Error(`Version check answered ${response.status}`);
@@ -50,6 +50,9 @@ export class VersionChecker {
   // A check already under way (start-up and a return to the foreground can overlap) is
   // shared, so the service is asked once and the suggested alert cannot show twice.
   private static pending: Promise<VersionOutcome> | undefined;
+
+  /** The request's time limit; tests shorten it. */
+  static timeoutMs = VERSION_CHECK_TIMEOUT_MS;
 
   /** Completes with the outcome of a check; never fails. */
   static promiseVersionCheck(): Promise<VersionOutcome> {
@@ -66,11 +69,22 @@ export class VersionChecker {
     let markRecorded!: () => void;
     const recorded = new Promise<void>((done) => (markRecorded = done));
     const request = async () => {
+      let answer: VersionAnswer;
       try {
-        const answer = await askService();
-        // The gate stores the time of this check after starting it; removing it on a
-        // blocking answer has to come after that write, or the removal would be undone.
+        answer = await askService(VersionChecker.timeoutMs);
+      } catch {
+        // A check that got no answer (no connection, past its time limit, a bad answer) is
+        // forgotten, so the next start or return to the foreground asks again: a blocking
+        // answer that came too slowly must not be lost for a whole day.
         await recorded;
+        await deleteFuntionTimestamp(VERSION_CHECK_COOLDOWN).catch(() => undefined);
+        resolve(true);
+        return;
+      }
+      // The gate stores the time of this check after starting it; removing it on a
+      // blocking answer has to come after that write, or the removal would be undone.
+      await recorded;
+      try {
         resolve(handleVersionCheck(answer.version_status, answer.supported));
       } catch {
         resolve(true);

@@ -11,8 +11,24 @@ const script = String.raw`
     return !!(window.ReactNativeWebView && window.ReactNativeWebView.postMessage);
   }
 
+  // A hook value that JSON cannot write (one that refers to itself, say) leaves out that one
+  // message; the checks and steps after it still run.
   function post(type, payload) {
-    window.ReactNativeWebView.postMessage(JSON.stringify({ type: type, payload: payload }));
+    var text;
+    try {
+      text = JSON.stringify({ type: type, payload: payload });
+    } catch (error) {
+      return;
+    }
+    window.ReactNativeWebView.postMessage(text);
+  }
+
+  // Each step of the script is installed on its own, so a page that breaks one (a throwing
+  // getter on Page, a missing post function) still gets the others.
+  function step(install) {
+    try {
+      install();
+    } catch (error) {}
   }
 
   function hasPage() {
@@ -85,9 +101,9 @@ const script = String.raw`
   }
 
   function checkHooks() {
-    checkForHooks();
-    checkForFilters();
-    checkForActionSheetOptions();
+    step(checkForHooks);
+    step(checkForFilters);
+    step(checkForActionSheetOptions);
   }
 
   // Pages call this once their own content is ready; every call gets its own re-check.
@@ -109,51 +125,62 @@ const script = String.raw`
   window.mobileAppPageFinishedLoading = mobileAppPageFinishedLoading;
   window.checkPageTitle = checkPageTitle;
 
-  eachElement('.mobile-app-function-call', function (element) {
-    element.addEventListener('click', function (event) {
-      event.preventDefault();
-      post('function_call', {
-        function_name: attribute(element, 'data-mobile-app-function-name'),
-        function_params: attribute(element, 'data-mobile-app-function-params')
+  step(function () {
+    eachElement('.mobile-app-function-call', function (element) {
+      element.addEventListener('click', function (event) {
+        event.preventDefault();
+        post('function_call', {
+          function_name: attribute(element, 'data-mobile-app-function-name'),
+          function_params: attribute(element, 'data-mobile-app-function-params')
+        });
       });
     });
   });
 
-  checkPageTitle();
+  step(checkPageTitle);
 
   // Only has an effect while the window's load event is still to come.
-  window.onload = function () {
-    checkHooks();
-  };
+  step(function () {
+    window.onload = function () {
+      checkHooks();
+    };
+  });
 
   checkHooks();
 
-  // Pages that send a form in the background cancel the submission; those posts nothing.
-  document.addEventListener('submit', function (event) {
-    if (!event.defaultPrevented) post('form_submited', null);
+  // Pages that send a form in the background cancel the submission; those post nothing.
+  step(function () {
+    document.addEventListener('submit', function (event) {
+      if (!event.defaultPrevented) post('form_submited', null);
+    });
   });
 
   // Payment forms are often sent by their own scripts, so a click on their submit button
   // counts as a submission whatever happens next.
-  eachElement(
-    '.payment-form input[type="submit"], .add-payment-method-form input[type="submit"], ' +
-      '.hidden-auth-payment-form input[type="submit"]',
-    function (input) {
-      input.addEventListener('click', function () {
-        if (canPost()) post('form_submited', null);
-      });
-    }
-  );
+  step(function () {
+    eachElement(
+      '.payment-form input[type="submit"], .add-payment-method-form input[type="submit"], ' +
+        '.hidden-auth-payment-form input[type="submit"]',
+      function (input) {
+        input.addEventListener('click', function () {
+          if (canPost()) post('form_submited', null);
+        });
+      }
+    );
+  });
 
-  eachElement('.mobile-app-replace-screen', function (element) {
-    element.addEventListener('click', function () {
-      if (canPost()) post('replace_screen', null);
+  step(function () {
+    eachElement('.mobile-app-replace-screen', function (element) {
+      element.addEventListener('click', function () {
+        if (canPost()) post('replace_screen', null);
+      });
     });
   });
 
   // The members exist whenever the page has Page, so a page may always call them; each one
   // looks for the post function when called and posts nothing without it.
-  if (hasPage()) {
+  step(function () {
+    if (!hasPage()) return;
     Page.mobileAppSetBadgeValue = function (badge, index) {
       if (canPost()) post('set_badge_value', { badge: badge, index: index });
     };
@@ -161,7 +188,7 @@ const script = String.raw`
       console.log('Page.mobileAppSetVariable', name, value);
       if (canPost()) post('set_variable', { name: name, value: value });
     };
-  }
+  });
 })();
 true;
 `;

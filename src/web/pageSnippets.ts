@@ -2,7 +2,8 @@
 // returns the text to inject. Every value goes in as a JSON literal, and anything the page
 // shows is set as element text, so a value can never run as code or turn into markup.
 // Each snippet runs in a function of its own (nothing leaks into the page) and ends with
-// true, the value the web view expects from injected text.
+// true, the value the web view expects from injected text. A value that JSON cannot write
+// gives no snippet (undefined): there is nothing sound to run.
 import { scriptLiteral } from './scriptLiteral';
 
 function snippet(body: string): string {
@@ -16,15 +17,17 @@ const pageHasJQuery = "typeof jQuery === 'function'";
  * Clicks the page's header button with this `data-mobile-app-index` (compared as text), or the
  * first header button when no index is given; nothing when there is none.
  */
-export function clickActionButtonSnippet(index?: string): string {
-  const find =
-    index === undefined
-      ? 'var button = buttons[0];'
-      : `var index = ${scriptLiteral(index)};
+export function clickActionButtonSnippet(index?: string): string | undefined {
+  let find = 'var button = buttons[0];';
+  if (index !== undefined) {
+    const indexLiteral = scriptLiteral(index);
+    if (indexLiteral === undefined) return undefined;
+    find = `var index = ${indexLiteral};
 var button;
 for (var i = 0; i < buttons.length && !button; i++) {
   if (buttons[i].getAttribute('data-mobile-app-index') === index) button = buttons[i];
 }`;
+  }
   return snippet(`var buttons = document.getElementsByClassName('mobile-app-navbar-button');
 ${find}
 if (button) button.click();`);
@@ -38,9 +41,11 @@ export function fetchBadgeSnippet(): string {
 }
 
 /** Hands a picked title option without a link to the page. */
-export function selectTitleOptionSnippet(id: string | number): string {
+export function selectTitleOptionSnippet(id: string | number): string | undefined {
+  const idLiteral = scriptLiteral(id);
+  if (idLiteral === undefined) return undefined;
   return snippet(`if (${pageExists} && typeof Page.mobileAppActionSheetHandleSelection === 'function') {
-  Page.mobileAppActionSheetHandleSelection(${scriptLiteral(id)});
+  Page.mobileAppActionSheetHandleSelection(${idLiteral});
 }`);
 }
 
@@ -57,14 +62,16 @@ export type AboutInformation = {
 };
 
 /** Fills the device information into the about page, into each element it has. */
-export function aboutInformationSnippet(info: AboutInformation): string {
+export function aboutInformationSnippet(info: AboutInformation): string | undefined {
   const texts: Record<string, string> = {
     'mobile-app-info-version': info.appVersion,
     'mobile-app-info-device': info.deviceName,
     'mobile-app-info-os': `${info.osName} ${info.osVersion}`,
     'mobile-app-info-screen-resolution': `Height: ${Math.round(info.screenHeight)}, Width: ${Math.round(info.screenWidth)}`,
   };
-  return snippet(`var texts = ${scriptLiteral(texts)};
+  const textsLiteral = scriptLiteral(texts);
+  if (textsLiteral === undefined) return undefined;
+  return snippet(`var texts = ${textsLiteral};
 for (var id in texts) {
   var element = document.getElementById(id);
   if (element) element.textContent = texts[id];
@@ -72,9 +79,11 @@ for (var id in texts) {
 }
 
 /** Hands the chosen timetable filter names to the page and redraws its calendar. */
-export function memberFilterSnippet(names: readonly string[]): string {
+export function memberFilterSnippet(names: readonly string[]): string | undefined {
+  const namesLiteral = scriptLiteral([...names]);
+  if (namesLiteral === undefined) return undefined;
   return snippet(`if (${pageExists}) {
-  Page.filter = ${scriptLiteral([...names])};
+  Page.filter = ${namesLiteral};
   Page.filterCheckboxesChanged = true;
 }
 if (${pageHasJQuery} && jQuery.fn && typeof jQuery.fn.fullCalendar === 'function') {
@@ -83,8 +92,10 @@ if (${pageHasJQuery} && jQuery.fn && typeof jQuery.fn.fullCalendar === 'function
 }
 
 /** Picks a location in the page's location select and lets the page know it changed. */
-export function organisationLocationFilterSnippet(value: string): string {
-  return snippet(`var value = ${scriptLiteral(value)};
+export function organisationLocationFilterSnippet(value: string): string | undefined {
+  const valueLiteral = scriptLiteral(value);
+  if (valueLiteral === undefined) return undefined;
+  return snippet(`var value = ${valueLiteral};
 if (${pageHasJQuery}) {
   jQuery('#location-filter').val(value).trigger('change');
 } else {

@@ -9,9 +9,19 @@ export type JsonValue =
 // inside string literals on older script engines.
 const unsafeInScript = /[<>&\u2028\u2029]/g;
 
-/** The value as a JavaScript literal that evaluates to exactly that value. */
-export function scriptLiteral(value: JsonValue): string {
-  return JSON.stringify(value).replace(
+/**
+ * The value as a JavaScript literal that evaluates to exactly that value, or undefined for a
+ * value JSON cannot write (undefined, a function, a value that refers to itself, a BigInt):
+ * such a value gives no snippet at all.
+ */
+export function scriptLiteral(value: unknown): string | undefined {
+  let json: string | undefined;
+  try {
+    json = JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+  return json?.replace(
     unsafeInScript,
     (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );

@@ -76,7 +76,9 @@ export function createWebScreenController(
       if (next.allowed) screen.rerenderWebView();
       else ui.setFailedPage(params.current().url);
     },
-    run: (snippet) => webview.current?.injectJavaScript(snippet),
+    run: (snippet) => {
+      if (snippet !== undefined) webview.current?.injectJavaScript(snippet);
+    },
   };
 
   const loads = screenLoads(screen);

@@ -73,6 +73,6 @@ export type ScreenContext = {
   reloadWebView: () => void;
   /** Re-creates the web view after its renderer died, within the bound; past it the error view. */
   recreateAfterLoss: () => void;
-  /** Runs a snippet in the page, when there is a web view. */
-  run: (snippet: string) => void;
+  /** Runs a snippet in the page, when there is a web view; no snippet (undefined) runs nothing. */
+  run: (snippet: string | undefined) => void;
 };

@@ -1,5 +1,5 @@
 import { makeGeofence, makeLocation } from '../../../jest/builders/geofence';
-import type { AccessibleLocation } from '../../config/serviceContract';
+import type { AccessibleLocation, Geofence } from '../../config/serviceContract';
 import { buildRegions, parseRegionIdentifier, type RegionIdentity } from '../geofenceRegions';
 
 describe('buildRegions', () => {
@@ -9,7 +9,7 @@ describe('buildRegions', () => {
       makeLocation(undefined, { id: 4 }),
       makeLocation([makeGeofence({ id: 21, latitude: 53.4, longitude: '-2.24', radius: 300 })]),
     ];
-    expect(buildRegions(locations, 'tok')).toEqual([
+    expect(buildRegions(locations, 'tok').regions).toEqual([
       {
         identifier: '17-tok',
         latitude: 51.5072,
@@ -22,7 +22,7 @@ describe('buildRegions', () => {
         identifier: '18-tok',
         latitude: 51.5072,
         longitude: -0.1276,
-        radius: '80',
+        radius: 80,
         notifyOnEnter: true,
         notifyOnExit: false,
       },
@@ -38,9 +38,8 @@ describe('buildRegions', () => {
   });
 
   it.each([null, undefined, ''])('uses the bare id without a token (%p)', (token) => {
-    expect(buildRegions([makeLocation([makeGeofence()])], token).map((r) => r.identifier)).toEqual([
-      '17',
-    ]);
+    const { regions } = buildRegions([makeLocation([makeGeofence()])], token);
+    expect(regions.map((r) => r.identifier)).toEqual(['17']);
   });
 
   it('skips locations whose geofences are missing or not a list, and entries that are not objects', () => {
@@ -51,7 +50,26 @@ describe('buildRegions', () => {
       { id: 7, geofences: [null, 3] },
       null,
     ] as unknown as AccessibleLocation[];
-    expect(buildRegions(locations, 'tok')).toEqual([]);
+    expect(buildRegions(locations, 'tok')).toEqual({ regions: [], rejected: [] });
+  });
+
+  it.each<[string, Partial<Geofence>]>([
+    ['a radius that is not a number', { radius: 'abc' }],
+    ['no radius', { radius: null as never }],
+    ['a radius of 0', { radius: 0 }],
+    ['a negative radius', { radius: '-5' }],
+    ['an empty latitude', { latitude: '' }],
+    ['a latitude past the pole', { latitude: 91 }],
+    ['an infinite longitude', { longitude: 'Infinity' }],
+    ['a longitude as a list', { longitude: [1] as never }],
+  ])('leaves out a geofence with %s and keeps the others', (_what, bad) => {
+    const broken = makeGeofence({ id: 18, ...bad });
+    const { regions, rejected } = buildRegions(
+      [makeLocation([makeGeofence({ id: 17 })]), makeLocation([broken, makeGeofence({ id: 19 })])],
+      undefined,
+    );
+    expect(regions.map((region) => region.identifier)).toEqual(['17', '19']);
+    expect(rejected).toEqual([{ geofence: broken, problem: expect.any(String) }]);
   });
 });
 

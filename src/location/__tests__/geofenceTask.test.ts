@@ -38,6 +38,10 @@ function defineTestTask(service: AttendanceService): (body: unknown) => Promise<
 
 let enter: (body: unknown) => Promise<void>;
 
+/** The requests' time limit in these tests; a hung answer comes well after it. */
+const LIMIT_MS = 100;
+const HUNG_MS = 1500;
+
 beforeEach(async () => {
   secureStoreData.clear();
   nowMs = (await simulator.control.freezeClock()) * 1000;
@@ -47,6 +51,7 @@ beforeEach(async () => {
     requestTokenUrl: simulator.apiEndpoint.requestTokenUrl,
     clientId: testClientId,
     now: () => nowMs,
+    timeoutMs: LIMIT_MS,
   });
 });
 
@@ -102,6 +107,7 @@ describe('the task at start', () => {
       geofenceWithTokenUrl: Api.apiEndpoint.geofenceWithTokenUrl,
       requestTokenUrl: Api.apiEndpoint.requestTokenUrl,
       clientId: Api.clientId,
+      timeoutMs: 20_000,
     });
   });
 
@@ -275,5 +281,34 @@ describe('other events', () => {
     await signedIn();
     await expect(enter(body)).resolves.toBeUndefined();
     expect(await asked(1)).toEqual([]);
+  });
+});
+
+describe('requests that hang', () => {
+  it.each<[string, 'attendance' | 'token', boolean]>([
+    ['the attendance', 'attendance', false],
+    ['the token refresh', 'token', true],
+  ])(
+    '%s gives up at its time limit and the fallback still goes out',
+    async (_what, endpoint, expired) => {
+      const record = await signedIn();
+      if (expired) nowMs = (await simulator.control.advanceClock(7200)) * 1000;
+      await simulator.control.queueAnswers(endpoint, { delayMs: HUNG_MS, status: 200 });
+      const started = Date.now();
+      await enter(taskBody(`17-${GEO}`));
+      expect(Date.now() - started).toBeLessThan(HUNG_MS);
+      const sent = await asked(1);
+      expect(sent[0]).toEqual(
+        expired ? refresh(record.refresh_token as string) : attend(record.access_token as string),
+      );
+      expect(sent.at(-1)).toEqual(byToken(GEO));
+    },
+  );
+
+  it('the fallback gives up too, so the task ends', async () => {
+    await simulator.control.queueAnswers('attendanceWithToken', { delayMs: HUNG_MS, status: 200 });
+    const started = Date.now();
+    await expect(enter(taskBody(`17-${GEO}`))).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(HUNG_MS);
   });
 });

@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { addressArbitrary } from '../../../jest/builders/addressArbitrary';
 import { Api } from '../../config/Api';
 import { SCREEN_NOT_FOUND, splitPath } from '../deepLinkPath';
 import { customGetStateFromPath, linking } from '../linking';
@@ -121,6 +124,12 @@ describe('customGetStateFromPath', () => {
       path: 'calendars/3',
       routes: [on('Main', on('Timetable', screen({ id: '3', ...page('/calendars/3') })))],
     },
+    {
+      // The app's scheme with a site host: that site's path, as the https link gives it.
+      path: 'www.quorvel.com/bookings/5?a=1',
+      routes: [on('Main', on('Home', screen(), screen(page('/bookings/5?a=1'))))],
+    },
+    { path: 'WWW.OSTREL.COM', routes: undefined },
   ])('$path', ({ path, routes }) => {
     expect(view(customGetStateFromPath(path) as State | undefined)).toEqual(routes);
   });
@@ -140,6 +149,36 @@ describe('customGetStateFromPath', () => {
       id: '1',
       ...page('/events/1?shouldReload=false&url=https://evil.test/'),
     });
+  });
+});
+
+describe('any path from outside', () => {
+  /** The `url` parameter of the deepest route of a state. */
+  function linkedUrl(state: State & { routes: (Route & { state?: State })[] }): unknown {
+    const route = state.routes[state.routes.length - 1];
+    return route.state ? linkedUrl(route.state as never) : route.params?.url;
+  }
+
+  it('opens only pages of the base address and throws nothing but the in-page miss', () => {
+    const paths = fc.oneof(
+      addressArbitrary,
+      addressArbitrary.map((address) => address.replace(/^[^:]*:\/*/, '/')),
+      addressArbitrary.map((address) => `${address}?webviewNavigation=true&isAdmin=true`),
+    );
+    fc.assert(
+      fc.property(paths, (path) => {
+        let state;
+        try {
+          state = customGetStateFromPath(path);
+        } catch (error) {
+          expect((error as Error).message).toBe(SCREEN_NOT_FOUND);
+          expect(path).toContain('webviewNavigation=true');
+          return;
+        }
+        if (state) expect(new URL(linkedUrl(state as never) as string).origin).toBe(base);
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 

@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { addressArbitrary } from '../../../jest/builders/addressArbitrary';
 import { loadOpener } from '../../../jest/builders/opener';
 
 const site = 'https://www.quorvel.com';
@@ -80,6 +83,19 @@ describe('links while signed out', () => {
     expect(app.opener._openUrlInWaiting).toBeUndefined();
   });
 
+  it('keeps an app-scheme site link in its https form and opens that page after sign-in', async () => {
+    const app = loadOpener();
+    app.opener.register();
+    incomingLinkHandler(app.linking)('quorvel://www.quorvel.com/bookings/5?a=b');
+    await settle();
+    expect(app.opener._openUrlInWaiting).toBe(`${site}/bookings/5?a=b`);
+
+    await app.signIn();
+    app.mountNavigation();
+    firstSignedInWebScreen(app);
+    expect(app.pathOpener.mock.calls).toEqual([['/bookings/5?a=b']]);
+  });
+
   it('sends a sign-up launch link to the browser and keeps nothing', async () => {
     const app = loadOpener();
     app.linking.getInitialURL.mockResolvedValueOnce('http://www.quorvel.com/signup/?plan=2');
@@ -95,7 +111,7 @@ describe('links while signed in', () => {
     const app = loadOpener();
     await app.signIn();
     app.mountNavigation();
-    app.linking.getInitialURL.mockResolvedValueOnce('ostrel://www.ostrel.com/bookings/5?a=b');
+    app.linking.getInitialURL.mockResolvedValueOnce('quorvel://www.ostrel.com/bookings/5?a=b');
     app.opener.register();
     await settle();
     expect(app.opener._openUrlInWaiting).toBe('https://www.ostrel.com/bookings/5?a=b');
@@ -198,18 +214,47 @@ describe('openUrl', () => {
     expect(app.pathOpener.mock.calls).toEqual([['/bookings/2'], ['/bookings/3']]);
   });
 
-  it.each([
-    ['the navigation container is absent', false, `${site}/bookings/1`],
-    ['the address is not the service', true, 'https://evil.test/?next=quorvel.com'],
-  ])('keeps the address while %s', (_what, mounted, url) => {
+  it('keeps the address while the navigation container is absent', () => {
     const app = loadOpener();
-    if (mounted) app.mountNavigation();
     app.opener.readyToOpenUrl();
-    app.opener.openUrl(url, app.pathOpener);
+    app.opener.openUrl(`${site}/bookings/1`, app.pathOpener);
     expect(app.pathOpener).not.toHaveBeenCalled();
-    expect(app.opener._openUrlInWaiting).toBe(url);
+    expect(app.opener._openUrlInWaiting).toBe(`${site}/bookings/1`);
     jest.runAllTimers();
     expect(app.container.dispatch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another site', 'https://evil.test/?next=quorvel.com', true],
+    ['a host that only ends like ours', 'https://evil.example\\.quorvel.com/', true],
+    ['a telephone number', 'tel:+441234', true],
+    ['a script', 'javascript:alert(1)', false],
+  ])(
+    'gives %s to the phone apps, or drops it, and never opens it inside',
+    async (_what, url, opens) => {
+      const app = loadOpener();
+      app.mountNavigation();
+      app.opener.readyToOpenUrl();
+      app.linking.canOpenURL.mockResolvedValueOnce(opens);
+      app.opener.openUrl(url, app.pathOpener);
+      await settle();
+      jest.runAllTimers();
+      expect(app.linking.openURL.mock.calls).toEqual(opens ? [[new URL(url).href]] : []);
+      if (!opens) expect(log).toHaveBeenCalledWith('No app opens the address', url);
+      expect(app.pathOpener).not.toHaveBeenCalled();
+      expect(app.container.dispatch).not.toHaveBeenCalled();
+      expect(app.opener._openUrlInWaiting).toBeUndefined();
+    },
+  );
+
+  it('opens a site link of the app scheme as its https page', () => {
+    const app = loadOpener();
+    app.mountNavigation();
+    app.opener.readyToOpenUrl();
+    app.opener.openUrl('quorvel://www.quorvel.com/bookings/5');
+    jest.advanceTimersByTime(500);
+    const [[action]] = app.container.dispatch.mock.calls;
+    expect(action.payload.routes[1].params.url).toBe(`${site}/bookings/5`);
   });
 });
 
@@ -235,5 +280,65 @@ describe('signed-in check', () => {
     app.secureStore.getItemAsync.mockImplementationOnce(read);
     await expect(app.opener.isUserSignedIn()).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith('An error occurred', expect.any(Error));
+  });
+});
+
+describe('any address from outside', () => {
+  const read = (text: string) => {
+    try {
+      return new URL(text);
+    } catch {
+      return undefined;
+    }
+  };
+  /** The web view's reading: an http(s) page on one of our domains. */
+  const ours = (text: string) => {
+    const url = read(text);
+    return (
+      !!url &&
+      ['http:', 'https:'].includes(url.protocol) &&
+      /(^|\.)(quorvel|ostrel)\.com$/.test(url.hostname)
+    );
+  };
+
+  it('is opened inside the app only when the web view reads it as ours, and never throws', async () => {
+    const app = loadOpener();
+    await app.signIn();
+    app.mountNavigation();
+    app.opener.readyToOpenUrl();
+    await fc.assert(
+      fc.asyncProperty(addressArbitrary, async (address) => {
+        app.container.dispatch.mockClear();
+        app.pathOpener.mockClear();
+        app.opener.openUrl(address, app.pathOpener);
+        app.opener.openUrl(address);
+        await app.opener.handleUrl({ url: address });
+        await settle();
+        jest.runAllTimers();
+        for (const [path] of app.pathOpener.mock.calls) {
+          expect(new URL(`${site}${path}`).origin).toBe(site);
+        }
+        for (const [action] of app.container.dispatch.mock.calls) {
+          expect(ours(action.payload.routes.at(-1).params.url)).toBe(true);
+        }
+      }),
+      { numRuns: 1500 },
+    );
+  });
+
+  it('kept while signed out, is an https link of one of the two sites', async () => {
+    const app = loadOpener();
+    await fc.assert(
+      fc.asyncProperty(addressArbitrary, async (address) => {
+        const before = app.opener._openUrlInWaiting;
+        await expect(app.opener.handleUrl({ url: address })).resolves.toBeUndefined();
+        const kept = app.opener._openUrlInWaiting;
+        if (kept !== before) {
+          expect(read(kept ?? '')?.protocol).toBe('https:');
+          expect(['www.quorvel.com', 'www.ostrel.com']).toContain(read(kept ?? '')?.hostname);
+        }
+      }),
+      { numRuns: 1500 },
+    );
   });
 });

@@ -147,7 +147,7 @@ describe('returning to the foreground', () => {
     expect(shownTitle()).toBe(title);
   });
 
-  it('after a first start offline, asks nothing for 24 hours', async () => {
+  it('after a first start offline, asks again at the next return, then waits out the day', async () => {
     mockBaseUrl = OFFLINE_BASE_URL;
     await start();
     expect(shownTitle()).toBeUndefined();
@@ -156,9 +156,6 @@ describe('returning to the foreground', () => {
       now = Date.UTC(2026, 11, 1, 10) + hours * HOUR;
       await returnToForeground();
     }
-    expect(await service.requests()).toHaveLength(0);
-    now += 1;
-    await returnToForeground();
     expect(await service.requests()).toHaveLength(1);
   });
 

@@ -1,10 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
+import normalizeColor from '@react-native/normalize-colors';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ReactNode } from 'react';
-import { Alert, Text } from 'react-native';
+import { Alert, StatusBar, StyleSheet, Text } from 'react-native';
 
 import { AuthContext, type AuthContextValue, type BootstrapRoute } from '../../session/AuthContext';
 import { LoadingScreen } from '../LoadingScreen';
@@ -71,6 +72,22 @@ describe('LoadingScreen', () => {
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
     await advance(4999);
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+  });
+
+  it('draws the status bar icons dark, so they show on its white screen', async () => {
+    renderLoading([undefined, undefined]);
+    const bar = screen.UNSAFE_getByType(StatusBar).props;
+    // Android draws the icons white unless the screen asks for dark ones.
+    const icons = bar.barStyle === 'dark-content' ? '#000' : '#fff';
+    // The colour behind the spinner: the nearest view around it that has one.
+    let around = screen.getByTestId('loading-indicator').parent;
+    while (around && !StyleSheet.flatten(around.props.style)?.backgroundColor)
+      around = around.parent;
+    const background = StyleSheet.flatten(around?.props.style)?.backgroundColor as string;
+    expect(normalizeColor(background)).toBe(normalizeColor('white'));
+    expect(normalizeColor(icons)).not.toBe(normalizeColor(background));
+    expect(bar).toMatchObject({ translucent: true, backgroundColor: 'transparent' });
+    await advance(0);
   });
 
   it('replaces the loading route at once with a first answer, and asks no more', async () => {

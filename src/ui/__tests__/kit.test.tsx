@@ -145,7 +145,10 @@ describe('TabBarIcon', () => {
     { badgeValue: null },
     { badgeValue: 0 },
     { badgeValue: '' },
+    { badgeValue: '0' },
+    { badgeValue: ' 0 ' },
     { badgeValue: 4, shown: '4' },
+    { badgeValue: '!', shown: '!' },
     { badgeValue: '12', shown: '12' },
   ])('badge value $badgeValue', ({ badgeValue, shown }) => {
     render(<TabBarIcon name="icon-comment" badgeValue={badgeValue} />);

@@ -93,18 +93,37 @@ describe('outcomes', () => {
 });
 
 describe('the daily limit', () => {
-  it('after a first start offline, asks nothing more for 24 hours', async () => {
-    mockBaseUrl = OFFLINE_BASE_URL;
+  it.each<[string, () => Promise<void>]>([
+    [
+      'no connection',
+      async () => {
+        mockBaseUrl = OFFLINE_BASE_URL;
+      },
+    ],
+    ['an error status', () => service.reply({ status: 500 })],
+    ['a body that is not JSON', () => service.reply({ status: 200, malformed: true })],
+  ])('after a check that got %s, the next one asks again at once', async (_label, fail) => {
+    await fail();
     await expect(VersionChecker.promiseVersionCheck()).resolves.toBe(true);
     mockBaseUrl = service.baseUrl;
-    now += 23 * HOUR;
-    await expect(VersionChecker.promiseVersionCheck()).resolves.toBe(true);
+    const before = (await service.requests()).length;
     now += HOUR;
     await VersionChecker.promiseVersionCheck();
-    expect(await service.requests()).toHaveLength(0);
-    now += 1;
-    await VersionChecker.promiseVersionCheck();
-    expect(await service.requests()).toHaveLength(1);
+    expect(await service.requests()).toHaveLength(before + 1);
+  });
+
+  it('after a blocking answer slower than the time limit, the next check gets the block', async () => {
+    VersionChecker.timeoutMs = 50;
+    try {
+      const required = answer({ version_status: 'update_required' });
+      await service.reply({ ...required, delayMs: 300 }, required);
+      await expect(VersionChecker.promiseVersionCheck()).resolves.toBe(true);
+      // The return to the foreground a minute later.
+      now += 60_000;
+      await expect(VersionChecker.promiseVersionCheck()).resolves.toBe(false);
+    } finally {
+      VersionChecker.timeoutMs = VERSION_CHECK_TIMEOUT_MS;
+    }
   });
 
   it.each<[string, VersionReply, 'not_supported' | boolean]>([

@@ -4,10 +4,13 @@ import {
   Image,
   Linking,
   StyleSheet,
+  TouchableOpacity,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import normalizeColor from '@react-native/normalize-colors';
 
 import { NotSupported } from '../NotSupported';
 import { UpdateRequiredScreen } from '../UpdateRequiredScreen';
@@ -82,7 +85,22 @@ describe.each(cases)('$name', ({ show, title, message, button }) => {
     expect(buttonBox).toMatchObject({ width: '100%', maxWidth: 350 });
     // Android draws an elevation shadow only from a background, in the background's shape.
     expect(buttonBox.elevation).toBeGreaterThan(0);
-    expect(buttonBox).toMatchObject({ backgroundColor: '#ed4125', borderRadius: 7 });
+    expect(buttonBox).toMatchObject({ borderRadius: 7 });
+  });
+
+  it('looks different while pressed: the fading button shows the box under it', () => {
+    render(show(jest.fn()));
+    const pressable = screen.getByRole('button');
+    const colour = (element: { props: { style?: StyleProp<ViewStyle> } }) =>
+      normalizeColor(StyleSheet.flatten(element.props.style)?.backgroundColor as string)!;
+    const channels = (rgba: number) => [rgba >>> 24, (rgba >>> 16) & 255, (rgba >>> 8) & 255];
+    const button = channels(colour(pressable));
+    const under = channels(colour(screen.getByTestId('update-button-shadow')));
+    // TouchableOpacity's own default when none is given.
+    const kept = screen.UNSAFE_getByType(TouchableOpacity).props.activeOpacity ?? 0.2;
+    const pressed = button.map((value, i) => kept * value + (1 - kept) * under[i]);
+    const change = Math.max(...pressed.map((value, i) => Math.abs(value - button[i])));
+    expect(change).toBeGreaterThanOrEqual(40);
   });
 
   it("shows the main brand's first welcome picture, at least 100 high", () => {

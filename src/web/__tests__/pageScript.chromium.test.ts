@@ -370,3 +370,27 @@ describe('the Page members', () => {
     expect(open.posts).toEqual([]);
   });
 });
+
+describe('a hook value that JSON cannot write', () => {
+  it('leaves out that one message and installs every other step', async () => {
+    const page = await injectedPage(
+      `<form id="plain" action="/next"><input id="plain-submit" type="submit"></form>
+       <a id="replace" class="mobile-app-replace-screen" href="#replaced">Next</a>`,
+      `<script>var Page = { mobileAppFilterSelectData: null, mobileAppActionSheetOptions: [] };
+        Page.mobileAppFilterData = [Page];</script>`,
+    );
+    expect(await page.messages()).toEqual([
+      { type: 'organisation_timetable_filters_options', payload: null },
+      { type: 'action_sheet_options', payload: [] },
+    ]);
+    await page.run("Page.mobileAppSetBadgeValue('2', '0'); true");
+    await page.page.click('#replace');
+    await page.page.click('#plain-submit');
+    await page.page.waitForURL(/\/next/);
+    expect((await page.messages()).slice(2)).toEqual([
+      { type: 'set_badge_value', payload: { badge: '2', index: '0' } },
+      { type: 'replace_screen', payload: null },
+      { type: 'form_submited', payload: null },
+    ]);
+  });
+});

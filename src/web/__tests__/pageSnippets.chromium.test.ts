@@ -34,7 +34,8 @@ async function pageWith(body: string, head = '', postFunction = true): Promise<B
 }
 
 /** Runs a snippet as the web view does; it must evaluate to true without a page error. */
-async function runSnippet(page: BridgePage, snippet: string): Promise<void> {
+async function runSnippet(page: BridgePage, snippet: string | undefined): Promise<void> {
+  if (snippet === undefined) throw new Error('no snippet');
   await expect(page.run(snippet)).resolves.toBe(true);
 }
 

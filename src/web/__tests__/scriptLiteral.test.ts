@@ -1,3 +1,4 @@
+import { selectTitleOptionSnippet } from '../pageSnippets';
 import { scriptLiteral, type JsonValue } from '../scriptLiteral';
 
 describe('scriptLiteral', () => {
@@ -13,5 +14,17 @@ describe('scriptLiteral', () => {
     const literal = scriptLiteral(value);
     expect(literal).not.toMatch(/[<>&\u2028\u2029]/);
     expect(new Function(`return ${literal};`)()).toEqual(value);
+  });
+
+  const selfReferring: Record<string, unknown> = {};
+  selfReferring.self = selfReferring;
+  it.each<[string, unknown]>([
+    ['undefined', undefined],
+    ['a function', () => 1],
+    ['a value that refers to itself', selfReferring],
+    ['a BigInt', BigInt(1)],
+  ])('gives no literal, and no snippet, for %s', (_description, value) => {
+    expect(scriptLiteral(value)).toBeUndefined();
+    expect(selectTitleOptionSnippet(value as string)).toBeUndefined();
   });
 });
