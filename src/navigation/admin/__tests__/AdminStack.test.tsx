@@ -58,20 +58,26 @@ async function pressTab(name: string) {
   await settle();
 }
 
-/** Every background colour drawn, flattened from the host views' styles. */
-function drawnBackgrounds(): string[] {
-  const colours: string[] = [];
-  const visit = (node: ReactTestInstance) => {
-    const style = [node.props.style].flat(Infinity).filter(Boolean);
-    for (const entry of style) if (entry.backgroundColor) colours.push(entry.backgroundColor);
-    node.children.forEach((child) => typeof child !== 'string' && visit(child));
+/** Every value of one style property drawn under a node, as a style or a property of its own. */
+function drawn(property: 'backgroundColor' | 'tintColor', node: ReactTestInstance = screen.root) {
+  const values: string[] = [];
+  const visit = (at: ReactTestInstance) => {
+    for (const entry of [at.props.style, at.props].flat(Infinity)) {
+      if (entry?.[property]) values.push(entry[property]);
+    }
+    at.children.forEach((child) => typeof child !== 'string' && visit(child));
   };
-  visit(screen.root);
-  return colours;
+  visit(node);
+  return values;
 }
-
-const headerTitleColour = () =>
-  [screen.getByRole('heading').props.style].flat(Infinity).find((entry) => entry?.color)?.color;
+const drawnBackgrounds = () => drawn('backgroundColor');
+/** The header's tint, as the back button of a page pushed on the stack draws it. */
+async function headerTint() {
+  const url = `${Api.baseUrl}organisations/customers/5`;
+  navigate('WebScreen', { url }, url);
+  await advance(500);
+  return drawn('tintColor', screen.getByRole('button', { name: /back$/ }));
+}
 
 describe('the staff tabs', () => {
   it('show the first organisation: its tabs, each on its first page, in its colours', async () => {
@@ -97,7 +103,8 @@ describe('the staff tabs', () => {
       organisationId: 3,
     });
     expect(drawnBackgrounds()).toContain('#003300');
-    expect(headerTitleColour()).toBe('#ffffff');
+    await pressTab('Home');
+    expect(new Set(await headerTint())).toEqual(new Set(['#ffffff']));
   });
 
   it('take the organisation given as the text "7" to be the number 7', async () => {
@@ -118,6 +125,7 @@ describe('the staff tabs', () => {
     });
     expect(drawnBackgrounds()).toContain('#fff');
     expect(drawnBackgrounds()).not.toContain('#003300');
+    expect(await headerTint()).not.toContain('#ffffff');
   });
 
   it.each<{ counts: FollowUpCounts; badge?: string }>([
