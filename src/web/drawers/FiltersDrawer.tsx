@@ -31,7 +31,8 @@ export function FiltersDrawer(props: FiltersDrawerProps): ReactNode {
   const chosen = choice.serial === filtersOptions.serial ? choice.names : [];
 
   const sendOptionToWebview = (names: string[]) => {
-    webview.current?.injectJavaScript(memberFilterSnippet(names));
+    const snippet = memberFilterSnippet(names);
+    if (snippet !== undefined) webview.current?.injectJavaScript(snippet);
   };
 
   const filterChanged = (name: string) => {

@@ -47,13 +47,11 @@ export function OrganisationCalendarFiltersDrawer(
   const onSelect = (value: string) => {
     setSelected(value);
     const page = webview.current;
-    if (page) {
-      page.injectJavaScript(
-        value === CUSTOM_FILTER
-          ? organisationCustomFilterSnippet()
-          : organisationLocationFilterSnippet(value),
-      );
-    }
+    const snippet =
+      value === CUSTOM_FILTER
+        ? organisationCustomFilterSnippet()
+        : organisationLocationFilterSnippet(value);
+    if (page && snippet !== undefined) page.injectJavaScript(snippet);
     closeModal();
   };
 
