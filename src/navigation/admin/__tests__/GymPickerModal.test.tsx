@@ -109,14 +109,27 @@ describe('the organisation picker', () => {
     expect(screen.queryByTestId('gym-picker')).toBeNull();
   });
 
-  it('opens for staff when a staff page asks for it', async () => {
+  it.each([
+    [
+      'the page asks for it',
+      () => {
+        const call = { function_name: 'show_admin_gym_picker', function_params: '' };
+        lastWebView().sendMessage(JSON.stringify({ type: 'function_call', payload: call }));
+      },
+      { isVisible: true, isAdmin: true, showLocations: false },
+    ],
+    [
+      "the page's title is pressed",
+      () => fireEvent.press(screen.getByRole('button', { name: 'Choose' })),
+      { isVisible: true, isAdmin: true },
+    ],
+  ])('opens for staff on a staff page when %s', async (_name, ask, shared) => {
     await showRoot();
     act(() => navigationRef.navigate('AdminStack'));
     await advance(0);
-    const call = { function_name: 'show_admin_gym_picker', function_params: '' };
-    act(() => lastWebView().sendMessage(JSON.stringify({ type: 'function_call', payload: call })));
+    act(ask);
     await advance(300);
-    expect(host()).toEqual({ isVisible: true, isAdmin: true, showLocations: false });
+    expect(host()).toMatchObject(shared);
     expect(buttonNames()).toEqual(['North Gym', 'South Gym']);
   });
 
