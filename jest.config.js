@@ -7,6 +7,8 @@ module.exports = {
   // Page tests run in Chromium under jest.pages.config.js.
   testPathIgnorePatterns: ['/node_modules/', '\\.chromium\\.test\\.ts$'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+  // An unexpected console.error or console.warn fails its test (jest/consoleGuard.ts).
+  setupFilesAfterEnv: ['<rootDir>/jest/consoleGuard.ts'],
   moduleNameMapper: {
     '^@brand/(.*)$': '<rootDir>/app_config/main/$1',
   },

@@ -122,3 +122,61 @@ jest.mock('expo-task-manager', () => ({
   isTaskDefined: jest.fn(() => true),
   isTaskRegisteredAsync: jest.fn(async () => false),
 }));
+
+// The test environment draws a frame with a timer; a frame moves the navigators' card
+// animations on, and their end updates React state. Where React expects updates inside
+// act() (the testing library turns that off while it waits), the frame is run inside it,
+// as a test's own step would be, so those updates are applied at once instead of warning
+// that they happened outside it.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { act } = require('react') as typeof import('react');
+  const frame = globalThis.requestAnimationFrame;
+  const actExpected = () =>
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    frame((time) => (actExpected() ? act(() => callback(time)) : callback(time)));
+
+  // Animations on the native driver end with the module's callback, on a timer too.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { NativeModules } = require('react-native');
+  const animated = NativeModules.NativeAnimatedModule;
+  const start = animated?.startAnimatingNode?.getMockImplementation?.();
+  if (start) {
+    animated.startAnimatingNode.mockImplementation(
+      (id: number, tag: number, config: object, end: (result: object) => void) =>
+        start(id, tag, config, (result: object) =>
+          actExpected() ? act(() => end(result)) : end(result),
+        ),
+    );
+  }
+}
+
+// The session's state changes when an answer of the service arrives, whenever that is; the
+// provider hears of each change inside act(), as of a test's own step, so a test need not
+// know when the service answers. The store itself is the app's own.
+jest.mock('../src/session/sessionStore', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { act } = require('react') as typeof import('react');
+  const actual = jest.requireActual<typeof import('../src/session/sessionStore')>(
+    '../src/session/sessionStore',
+  );
+  const actExpected = () =>
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+  return {
+    ...actual,
+    createSessionStore: () => {
+      const store = actual.createSessionStore();
+      return {
+        ...store,
+        subscribe: (listener: () => void) =>
+          store.subscribe(() => (actExpected() ? act(() => listener()) : listener())),
+      };
+    },
+  };
+});
+
+// jest-expo stands in for every native module of the SDK, the Expo Go one too, so libraries
+// believe they run inside Expo Go and warn about it. The app is never run there: a build of
+// its own is what a phone has.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));

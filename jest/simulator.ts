@@ -4,10 +4,10 @@
 //   const simulator = setUpSimulator();
 //   it('signs in', async () => { await httpRequest({ url: simulator.url('oauth/token'), ... }) });
 import type { SimulatorControl } from '../simulator/control';
+import { passwordGrant, postForm } from './builders/simulatorRequests';
 import { accounts, type SeedAccount } from '../simulator/seed';
 import { spawnSimulator, type SpawnOptions } from '../simulator/spawnSimulator';
 import type { RunningSimulator } from '../simulator/startSimulator';
-import { buildSettingsFromEnv } from '../src/config/buildSettingsFromEnv';
 import {
   makeAdminUrl,
   makeApiEndpoint,
@@ -43,8 +43,7 @@ export function seedAccount(email: string): SeedAccount {
   return account;
 }
 
-/** The OAuth client identifier the app sends by default, which the simulator accepts. */
-export const testClientId = buildSettingsFromEnv({}).defaultApiClientId;
+export { testClientId } from './builders/simulatorRequests';
 
 export function setUpSimulator(options: SetUpSimulatorOptions = {}): SimulatorHandle {
   let running: RunningSimulator | undefined;
@@ -83,20 +82,10 @@ export function setUpSimulator(options: SetUpSimulatorOptions = {}): SimulatorHa
     },
     url: (path) => `${started().baseUrl}${path.replace(/^\//, '')}`,
     async signIn(email) {
-      const body = new URLSearchParams({
-        client_id: testClientId,
-        grant_type: 'password',
-        scope: 'mobile_client',
-        username: email,
-        password: seedAccount(email).password,
-      });
-      const response = await fetch(handle.url('oauth/token'), {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: body.toString(),
-      });
-      if (!response.ok) throw new Error(`Sign-in of ${email} failed: ${response.status}`);
-      return (await response.json()) as Awaited<ReturnType<SimulatorHandle['signIn']>>;
+      const grant = passwordGrant({ username: email, password: seedAccount(email).password });
+      const { status, body } = await postForm(handle.url('oauth/token'), grant);
+      if (status !== 200) throw new Error(`Sign-in of ${email} failed: ${status}`);
+      return body as Awaited<ReturnType<SimulatorHandle['signIn']>>;
     },
   };
   return handle;

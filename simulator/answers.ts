@@ -1,5 +1,6 @@
 // Answers a test can put in front of an endpoint: each queued answer serves one request,
 // in order, before the endpoint goes back to answering normally.
+import { isRecord } from '../src/config/isRecord';
 
 export const endpointNames = [
   'token',
@@ -35,10 +36,8 @@ export function isEndpointName(value: unknown): value is EndpointName {
 
 /** Checks a scripted answer from the control interface; gives a reason when it is unusable. */
 export function scriptedAnswerProblem(value: unknown): string | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    return 'an answer is an object';
-  }
-  const answer = value as Record<string, unknown>;
+  if (!isRecord(value)) return 'an answer is an object';
+  const answer = value;
   const known = ['status', 'body', 'delayMs', 'drop', 'malformed'];
   const unknown = Object.keys(answer).filter((key) => !known.includes(key));
   if (unknown.length > 0) return `unknown answer fields: ${unknown.join(', ')}`;

@@ -1,5 +1,6 @@
 // The simulator's HTTP application: the service's JSON interface, its session pages and
-// sample pages, and the control interface under /__simulator.
+// sample pages, and the control interface under /__simulator, assembled around the shared
+// context of context.ts.
 import { Readable } from 'node:stream';
 
 import cookie from '@fastify/cookie';
@@ -7,6 +8,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { isEndpointName, type EndpointName, type ScriptedAnswer } from './answers';
+import { CONTROL_PREFIX, type AppContext } from './context';
 import { errorPage } from './pages/errorPages';
 import { registerAssetLinks } from './routes/assetLinks';
 import { sessionCookie } from './requestFacts';
@@ -16,25 +18,6 @@ import { registerMobileApi } from './routes/mobileApi';
 import { registerStaffPages } from './routes/staffPages';
 import { registerTokenEndpoint } from './routes/token';
 import { registerWebSession } from './routes/webSession';
-import type { SimulatorState } from './state';
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    rawBody?: string;
-  }
-  interface FastifyContextConfig {
-    endpoint?: EndpointName;
-  }
-}
-
-export type AppContext = {
-  state: SimulatorState;
-  clientId: string;
-  /** Writes one line per answered request (the command line sets it). */
-  logRequest?: (line: string) => void;
-};
-
-export const CONTROL_PREFIX = '/__simulator';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

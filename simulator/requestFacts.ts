@@ -1,6 +1,8 @@
 // Small readers of what a request carries: the bearer token, the white-label header, the
-// session cookie.
+// session cookie, the body's fields and the site it was made to.
 import type { FastifyRequest } from 'fastify';
+
+import { isRecord } from '../src/config/isRecord';
 
 export const SESSION_COOKIE = '_quorvel_session';
 
@@ -29,8 +31,10 @@ export function isJsonRequest(request: FastifyRequest): boolean {
 
 /** The parsed body as a record of fields, or an empty record. */
 export function bodyFields(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+  return isRecord(request.body) ? request.body : {};
+}
+
+/** The site's own address as the request reached it, ending with "/". */
+export function siteOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}/`;
 }

@@ -64,7 +64,8 @@ export function spawnSimulator(options: SpawnOptions = {}): Promise<RunningSimul
         close: async () => {
           lines.close();
           child.stdin.end();
-          const forced = setTimeout(() => child.kill('SIGKILL'), 5000);
+          // Answers a test delayed may still be waiting; they are of no use to anyone now.
+          const forced = setTimeout(() => child.kill('SIGKILL'), 2000);
           await exited;
           clearTimeout(forced);
         },

@@ -1,10 +1,6 @@
-// Builders for the geofence tests: locations as the user information lists them, stored
-// credentials, and task bodies as the platform delivers them.
-import type {
-  AccessibleLocation,
-  Geofence,
-  OAuthCredentials,
-} from '../../src/config/serviceContract';
+// Builders for the geofence tests: locations as the user information lists them and task
+// bodies as the platform delivers them (credentials: builders/session.ts).
+import type { AccessibleLocation, Geofence } from '../../src/config/serviceContract';
 
 export const makeGeofence = (overrides: Partial<Geofence> = {}): Geofence => ({
   id: 17,
@@ -24,17 +20,6 @@ export const makeLocation = (
   programming_capable: false,
   store_capable: false,
   ...(geofences === undefined ? {} : { geofences }),
-  ...overrides,
-});
-
-/** Issued at `created_at` (seconds), lasting `expires_in` seconds. */
-export const makeCredentials = (overrides: Partial<OAuthCredentials> = {}): OAuthCredentials => ({
-  access_token: 'access-1',
-  token_type: 'Bearer',
-  expires_in: 7200,
-  refresh_token: 'refresh-1',
-  scope: 'mobile_client',
-  created_at: 1_000_000,
   ...overrides,
 });
 

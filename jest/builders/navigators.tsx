@@ -2,18 +2,21 @@
 // navigation service and the deep links: a root stack with the member tabs ("Main") and the
 // staff tabs ("AdminStack"), each tab a stack of "WebScreen" (staff stacks also "Search").
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  NavigationContainer,
-  useLinkTo,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import { NavigationContainer, useLinkTo } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import type { AnyState } from '../../src/navigation/keyedNavigation';
 import { linking } from '../../src/navigation/linking';
 import { isReadyRef, navigationRef } from '../../src/navigation/navigationService';
+import {
+  MemberTab,
+  RootRoute,
+  SEARCH_SCREEN,
+  StaffTab,
+  WEB_SCREEN,
+} from '../../src/navigation/routeNames';
 import type { PathOpener } from '../../src/notifications/pendingUrlOpener';
 
 const Root = createStackNavigator();
@@ -37,9 +40,9 @@ function tabStack(url: string, withSearch: boolean) {
   return function TabStack(): ReactNode {
     return (
       <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="WebScreen" component={Page} initialParams={first(url)} />
+        <Stack.Screen name={WEB_SCREEN} component={Page} initialParams={first(url)} />
         {withSearch ? (
-          <Stack.Screen name="Search" component={Page} initialParams={first(url)} />
+          <Stack.Screen name={SEARCH_SCREEN} component={Page} initialParams={first(url)} />
         ) : null}
       </Stack.Navigator>
     );
@@ -54,8 +57,8 @@ const StaffCrm = tabStack('https://www.quorvel.com/organisations/message_center'
 function Main(): ReactNode {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={MemberHome} />
-      <Tabs.Screen name="Timetable" component={MemberTimetable} />
+      <Tabs.Screen name={MemberTab.Home} component={MemberHome} />
+      <Tabs.Screen name={MemberTab.Timetable} component={MemberTimetable} />
     </Tabs.Navigator>
   );
 }
@@ -63,8 +66,8 @@ function Main(): ReactNode {
 function AdminStack(): ReactNode {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={StaffHome} />
-      <Tabs.Screen name="Crm" component={StaffCrm} />
+      <Tabs.Screen name={StaffTab.Home} component={StaffHome} />
+      <Tabs.Screen name={StaffTab.Crm} component={StaffCrm} />
     </Tabs.Navigator>
   );
 }
@@ -81,25 +84,12 @@ export function TestNavigation({ withNavigators = true }: { withNavigators?: boo
     >
       {withNavigators ? (
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Root.Screen name="Main" component={Main} />
-          <Root.Screen name="AdminStack" component={AdminStack} />
+          <Root.Screen name={RootRoute.Main} component={Main} />
+          <Root.Screen name={RootRoute.Admin} component={AdminStack} />
         </Root.Navigator>
       ) : null}
     </NavigationContainer>
   );
-}
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-export type RouteView = { name: string; params?: object; routes?: RouteView[] };
-
-/** The focused path of a state, one navigator level per entry: the routes it holds. */
-export function stackView(state: AnyState | undefined): RouteView[] {
-  if (!state) return [];
-  return state.routes.map((route) => ({
-    name: route.name,
-    ...(route.params ? { params: route.params } : {}),
-    ...(route.state ? { routes: stackView(route.state as AnyState) } : {}),
-  }));
 }
 
 /** The routes of the navigator at the end of a path of route names from the root. */

@@ -2,6 +2,7 @@
 // modules it shares in the same fresh registry and a stand-in navigation container.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as NavigationService from '../../src/navigation/navigationService';
+import { MemberTab, RootRoute, WEB_SCREEN } from '../../src/navigation/routeNames';
 import type * as Opener from '../../src/notifications/pendingUrlOpener';
 
 type Linking = {
@@ -16,26 +17,26 @@ export const memberRootState = {
   type: 'stack',
   key: 'root',
   index: 0,
-  routeNames: ['Main'],
+  routeNames: [RootRoute.Main],
   routes: [
     {
       key: 'main',
-      name: 'Main',
+      name: RootRoute.Main,
       state: {
         type: 'tab',
         key: 'tabs',
         index: 0,
-        routeNames: ['Home'],
+        routeNames: [MemberTab.Home],
         routes: [
           {
             key: 'home',
-            name: 'Home',
+            name: MemberTab.Home,
             state: {
               type: 'stack',
               key: 'home-stack',
               index: 0,
-              routeNames: ['WebScreen'],
-              routes: [{ key: 'first-page', name: 'WebScreen' }],
+              routeNames: [WEB_SCREEN],
+              routes: [{ key: 'first-page', name: WEB_SCREEN }],
             },
           },
         ],
@@ -53,7 +54,11 @@ export function loadOpener() {
     getItemAsync: jest.Mock;
   };
   let resolve!: (path: string) => unknown;
+  let credentialsKey!: string;
+  // Everything the opener touches comes from the fresh registry, the stores included: a
+  // module loaded outside it would be shared with every other test of the file.
   jest.isolateModules(() => {
+    credentialsKey = require('../../src/session/credentialsStore').CREDENTIALS_KEY;
     opener = require('../../src/notifications/pendingUrlOpener');
     navigation = require('../../src/navigation/navigationService');
     linking = require('react-native').Linking;
@@ -71,7 +76,7 @@ export function loadOpener() {
     /** Credentials with an access token in the secure store. */
     signIn: () =>
       secureStore.setItemAsync(
-        'quorvel_oauth_credentials',
+        credentialsKey,
         JSON.stringify({ access_token: 'token-1', created_at: 1, expires_in: 7200 }),
       ),
     /** The navigation container attached and reported ready. */

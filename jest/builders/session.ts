@@ -1,23 +1,29 @@
-// Builders for session records.
+// Builders for session records and the session's dependencies.
 import type { OAuthCredentials, UserInfo } from '../../src/config/serviceContract';
+import type { SessionDeps } from '../../src/session/sessionDeps';
+import { appSessionDeps } from '../../src/startup/appSessionDeps';
 
-const nowSeconds = () => Math.round(Date.now() / 1000);
+/** The current time in whole seconds since the epoch, as `created_at` counts it. */
+export const nowSeconds = () => Math.round(Date.now() / 1000);
 
-export function makeCredentials(fields: Partial<OAuthCredentials> = {}): OAuthCredentials {
+/**
+ * A credentials record issued at `createdAt` (seconds since the epoch) and lasting
+ * `expires_in` (7200 s unless given): valid until `createdAt + expires_in` on the clock the
+ * reader uses. `makeCredentials(nowSeconds())` is valid for two hours from now.
+ */
+export function makeCredentials(
+  createdAt: number,
+  fields: Partial<OAuthCredentials> = {},
+): OAuthCredentials {
   return {
     access_token: 'access-1',
     refresh_token: 'refresh-1',
     token_type: 'Bearer',
-    created_at: nowSeconds(),
+    created_at: createdAt,
     expires_in: 7200,
     scope: 'mobile_client',
     ...fields,
   };
-}
-
-/** Credentials whose access token ran out a minute ago. */
-export function makeExpiredCredentials(fields: Partial<OAuthCredentials> = {}): OAuthCredentials {
-  return makeCredentials({ created_at: nowSeconds() - 7260, expires_in: 7200, ...fields });
 }
 
 export function makeUserInfo(fields: Partial<UserInfo> = {}): UserInfo {
@@ -40,4 +46,9 @@ export function makeUserInfo(fields: Partial<UserInfo> = {}): UserInfo {
     parent_only: false,
     ...fields,
   };
+}
+
+/** The app's session dependencies with the test's changes (registrations as the file mocks them). */
+export function makeSessionDeps(overrides: Partial<SessionDeps> = {}): SessionDeps {
+  return { ...appSessionDeps(), ...overrides };
 }

@@ -1,6 +1,9 @@
-// Requests the simulator's own tests send, built the way the app sends them.
+// Requests the tests send the simulator themselves, built the way the app sends them.
+import { buildSettingsFromEnv } from '../../src/config/buildSettingsFromEnv';
 import { encodeForm } from '../../src/config/http';
-import { testClientId } from '../simulator';
+
+/** The OAuth client identifier the app sends by default, which the simulator accepts. */
+export const testClientId = buildSettingsFromEnv({}).defaultApiClientId;
 
 export function passwordGrant(overrides: Record<string, string | undefined> = {}) {
   return {

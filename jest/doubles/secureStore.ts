@@ -11,3 +11,14 @@ export const getItemAsync = jest.fn(async (key: string) => secureStoreData.get(k
 export const deleteItemAsync = jest.fn(async (key: string) => {
   secureStoreData.delete(key);
 });
+
+/** Puts a record under the key as the app writes it (JSON text), or a text as it stands. */
+export function storeRecord(key: string, record: object | string): void {
+  secureStoreData.set(key, typeof record === 'string' ? record : JSON.stringify(record));
+}
+
+/** The record under the key, parsed, or undefined when there is none. */
+export function storedRecord<T = Record<string, unknown>>(key: string): T | undefined {
+  const text = secureStoreData.get(key);
+  return text === undefined ? undefined : (JSON.parse(text) as T);
+}

@@ -2,7 +2,7 @@
 // the clock, end web sessions, read what was asked and reset. Loopback only, like the rest.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { CONTROL_PREFIX, type AppContext } from '../app';
+import { CONTROL_PREFIX, type AppContext } from '../context';
 import { isEndpointName, scriptedAnswerProblem, type ScriptedAnswer } from '../answers';
 import { bodyFields } from '../requestFacts';
 

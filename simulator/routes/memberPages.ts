@@ -1,7 +1,7 @@
 // Routes of the member pages and the pages made for the app.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../app';
+import type { AppContext } from '../context';
 import { findClass, trainingHistory } from '../pages/catalogue';
 import {
   calendarPage,
@@ -16,13 +16,10 @@ import {
 } from '../pages/memberPages';
 import { aboutPage, backgroundPage, memberMenuPage } from '../pages/mobilePages';
 import { findLocation, findOrganisation, mayUseLocation, type SeedAccount } from '../seed';
+import { siteOf } from '../requestFacts';
 import { idParam, registerPage, type Visit } from './pageRoutes';
 
 /** The site's own address as the browser reached it, ending with "/". */
-export function siteOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}/`;
-}
-
 function pageContext(visit: Visit): PageContext {
   return {
     account: visit.account,

@@ -2,7 +2,7 @@
 // reset, notification devices and attendance by geofence.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../app';
+import type { AppContext } from '../context';
 import { bearerToken, bodyFields, isJsonRequest, whiteLabelSlug } from '../requestFacts';
 import { accounts, findAccountByEmail, geofenceIdsOf, userInfoOf, type SeedAccount } from '../seed';
 import type { SimulatorState } from '../state';

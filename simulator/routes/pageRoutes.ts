@@ -2,7 +2,7 @@
 // browser to the sign-in page `login` without one.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { AppContext } from '../app';
+import type { AppContext } from '../context';
 import { errorPage } from '../pages/errorPages';
 import { sessionCookie } from '../requestFacts';
 import { findAccount, type SeedAccount } from '../seed';

@@ -2,7 +2,7 @@
 // particular right.
 import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../app';
+import type { AppContext } from '../context';
 import { followUpCount, leads } from '../pages/catalogue';
 import {
   customersPage,
@@ -13,9 +13,9 @@ import {
   staffMenuPage,
   staffProgramsPage,
 } from '../pages/staffPages';
+import { siteOf } from '../requestFacts';
 import { findOrganisation, rightsIn, type Rights, type SeedOrganisation } from '../seed';
 import { idParam, registerPage, type PageResult, type Visit } from './pageRoutes';
-import { siteOf } from './memberPages';
 
 const denied = {
   status: 403 as const,

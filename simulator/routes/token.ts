@@ -2,7 +2,7 @@
 // Refresh tokens rotate: each works once.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { AppContext } from '../app';
+import type { AppContext } from '../context';
 import { bodyFields, isFormRequest } from '../requestFacts';
 import { findAccountByEmail } from '../seed';
 

@@ -2,7 +2,7 @@
 // delete-cookie page ends it, and `login` is the site's own sign-in page.
 import type { FastifyInstance } from 'fastify';
 
-import type { AppContext } from '../app';
+import type { AppContext } from '../context';
 import { escapeHtml, renderPage } from '../pages/html';
 import {
   bearerToken,

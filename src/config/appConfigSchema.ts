@@ -2,6 +2,8 @@
 // app.config.ts while building and by tests; the running app only reads the record.
 import normalizeColor from '@react-native/normalize-colors';
 
+import { isRecord } from './isRecord';
+
 export type LogoStyles = {
   width?: number;
   height?: number;
@@ -90,7 +92,7 @@ const logoStyleKeys: readonly (keyof LogoStyles)[] = [
 ];
 
 const isLogoStyles: Check = (v) => {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return 'must be an object';
+  if (!isRecord(v)) return 'must be an object';
   for (const [key, value] of Object.entries(v)) {
     if (!(logoStyleKeys as readonly string[]).includes(key)) {
       return `has the unknown key "${key}" (known: ${logoStyleKeys.join(', ')})`;
@@ -128,7 +130,7 @@ export type AppConfigProblem = { key: string; problem: string };
 
 /** Every problem of a parsed brand record; an empty list means the record is sound. */
 export function findAppConfigProblems(record: unknown): AppConfigProblem[] {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+  if (!isRecord(record)) {
     return [{ key: '(record)', problem: 'the brand record must be a JSON object' }];
   }
   const problems: AppConfigProblem[] = [];

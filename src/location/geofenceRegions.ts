@@ -1,5 +1,6 @@
 // The regions the platform watches for the gym locations, and how an entered region's
 // identifier is read back. Pure: no platform imports.
+import { isRecord } from '../config/isRecord';
 import type { AccessibleLocation, Geofence } from '../config/serviceContract';
 
 /** The background task, and the name under which its set of regions is watched. */
@@ -20,9 +21,6 @@ export type RegionIdentity = {
   /** The member's geofence token carried by the region, if any. */
   token: string | undefined;
 };
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** "17" alone, or "17-" followed by the token when the member has one. */
 export function regionIdentifier(geofenceId: Geofence['id'], token: string | null | undefined) {
@@ -72,9 +70,9 @@ export function buildRegions(
 ): BuiltRegions {
   const built: BuiltRegions = { regions: [], rejected: [] };
   for (const location of locations) {
-    if (!isObject(location) || !Array.isArray(location.geofences)) continue;
+    if (!isRecord(location) || !Array.isArray(location.geofences)) continue;
     for (const geofence of location.geofences as unknown[]) {
-      if (!isObject(geofence)) continue;
+      if (!isRecord(geofence)) continue;
       const region = regionOf(geofence as Geofence, token);
       if (typeof region === 'string') built.rejected.push({ geofence, problem: region });
       else built.regions.push(region);

@@ -6,10 +6,10 @@ import type {
   AttendanceBody,
   AttendanceByTokenBody,
   OAuthCredentials,
-  RefreshGrantForm,
 } from '../config/serviceContract';
 import { bearerHeader } from '../config/serviceHeaders';
 import { readCredentials, saveCredentials } from '../session/credentialsStore';
+import { requestRefresh } from '../session/tokenUpkeep';
 import { isTokenValid } from '../session/tokenValidity';
 import { parseRegionIdentifier } from './geofenceRegions';
 
@@ -36,13 +36,6 @@ export function _isTokenValid(record: OAuthCredentials | undefined, nowMs: numbe
   return isTokenValid(record, nowMs);
 }
 
-/** An answer usable as credentials: an object carrying an access token. */
-function credentialsFromBody(body: unknown): OAuthCredentials | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const record = body as OAuthCredentials;
-  return typeof record.access_token === 'string' && record.access_token !== '' ? record : undefined;
-}
-
 /**
  * New credentials for the stored record's refresh token, or undefined on any failure. The
  * answer is saved as the stored record without waiting, so the running session sees it too.
@@ -52,24 +45,14 @@ export async function _refreshToken(
   service: AttendanceService,
 ): Promise<OAuthCredentials | undefined> {
   if (typeof record.refresh_token !== 'string' || record.refresh_token === '') return undefined;
-  const form: RefreshGrantForm = {
-    client_id: service.clientId,
-    grant_type: 'refresh_token',
-    refresh_token: record.refresh_token,
-  };
-  try {
-    const response = await httpRequest({
-      method: 'POST',
-      url: service.requestTokenUrl,
-      form,
-      timeoutMs: service.timeoutMs,
-    });
-    const fresh = response.ok ? credentialsFromBody(response.body) : undefined;
-    if (fresh) void saveCredentials(fresh);
-    return fresh;
-  } catch {
-    return undefined;
-  }
+  const answer = await requestRefresh(record.refresh_token, {
+    url: service.requestTokenUrl,
+    clientId: service.clientId,
+    timeoutMs: service.timeoutMs,
+  });
+  if (answer.kind !== 'credentials') return undefined;
+  void saveCredentials(answer.credentials);
+  return answer.credentials;
 }
 
 /** Attendance by the member's geofence token, without headers; a region without one sends nothing. */

@@ -2,7 +2,8 @@
 // request is turned into a reset of the stack that should take it. Pure: no React, no native.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-type AnyState = NavigationState | PartialState<NavigationState>;
+/** A navigator's state, whole or partial (as a path resolves to). */
+export type AnyState = NavigationState | PartialState<NavigationState>;
 
 export type KeyedReset = {
   /** Key of the stack navigator the reset is for. */

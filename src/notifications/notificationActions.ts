@@ -1,9 +1,7 @@
 // What a tap on a notification or on one of its buttons opens: the page that the
 // notification's data names. No action sends a request; the page does the booking work.
+import { isRecord } from '../config/isRecord';
 import { openUrl, type PathOpener } from './pendingUrlOpener';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isAddress = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

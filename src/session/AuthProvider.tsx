@@ -7,12 +7,13 @@ import { AppState } from 'react-native';
 import { AuthContext, type AuthContextValue } from './AuthContext';
 import { createSessionController } from './sessionController';
 import type { SessionDeps } from './sessionDeps';
+import { SessionDepsContext } from './sessionDepsContext';
 import { SessionWebViews } from './SessionWebViews';
 
 export type AuthProviderProps = {
   children?: ReactNode;
-  /** Replaces platform and build values; tests point the session at a local service. */
-  deps?: Partial<SessionDeps>;
+  /** Platform, build and service values; the root gives the app's, tests a local service. */
+  deps: SessionDeps;
 };
 
 export function AuthProvider({ children, deps }: AuthProviderProps): ReactNode {
@@ -52,7 +53,9 @@ export function AuthProvider({ children, deps }: AuthProviderProps): ReactNode {
   const { endpoints, appVersion, brand } = controller.deps;
   return (
     <AuthContext.Provider value={value}>
-      {state.deletingCookie ? null : children}
+      <SessionDepsContext.Provider value={controller.deps}>
+        {state.deletingCookie ? null : children}
+      </SessionDepsContext.Provider>
       <SessionWebViews
         state={state}
         setCookieUrl={endpoints.setCookieUrl}

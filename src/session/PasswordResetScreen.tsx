@@ -17,10 +17,13 @@ import { useMounted } from './useMounted';
 export type PasswordResetScreenProps = {
   /** Where the request goes; the service's address unless a test says otherwise. */
   passwordResetUrl?: string;
+  /** The request's time limit; tests shorten it. */
+  requestTimeoutMs?: number;
 };
 
 export function PasswordResetScreen({
   passwordResetUrl = Api.apiEndpoint.passwordResetUrl,
+  requestTimeoutMs,
 }: PasswordResetScreenProps): ReactNode {
   const navigation = useNavigation();
   const mounted = useMounted();
@@ -28,11 +31,13 @@ export function PasswordResetScreen({
   const [notice, setNotice] = useState<string | undefined>(undefined);
 
   const handleReset = () => {
-    void postResetPassword(passwordResetUrl, email).then(({ notice: text, serverError }) => {
-      if (!mounted.current) return;
-      if (serverError) Alert.alert(SERVER_ERROR);
-      setNotice(text);
-    });
+    void postResetPassword(passwordResetUrl, email, requestTimeoutMs).then(
+      ({ notice: text, serverError }) => {
+        if (!mounted.current) return;
+        if (serverError) Alert.alert(SERVER_ERROR);
+        setNotice(text);
+      },
+    );
   };
 
   return (

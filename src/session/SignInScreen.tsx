@@ -4,12 +4,12 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput } from 'react-native';
 
-import { hideSplash } from '../startup/splash';
 import { StyledButton } from '../ui/StyledButton';
 import { StyledText } from '../ui/StyledText';
 import { useAuth } from './AuthContext';
 import { EmailField } from './EmailField';
 import type { AuthStackParamList } from './authStackRoutes';
+import { useSessionDeps } from './sessionDepsContext';
 import { FlexibleSpace, SignedOutLayout } from './SignedOutLayout';
 import { ctaStyle, fieldStyle, secondaryStyle, theme } from './signedOutStyles';
 import { useMounted } from './useMounted';
@@ -18,6 +18,7 @@ export const SPLASH_HIDE_DELAY_MS = 100;
 
 export function SignInScreen(): ReactNode {
   const { signIn } = useAuth();
+  const hideSplash = useSessionDeps()?.hideSplash;
   const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
   const mounted = useMounted();
   const passwordField = useRef<TextInput>(null);
@@ -27,9 +28,10 @@ export function SignInScreen(): ReactNode {
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
+    if (!hideSplash) return;
     const timer = setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [hideSplash]);
 
   // No checks before sending: the service's answer decides, empty fields included.
   const handleSignIn = () => {

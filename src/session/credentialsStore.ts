@@ -2,6 +2,7 @@
 // (the geofence task reads and refreshes the credentials on its own).
 import * as SecureStore from 'expo-secure-store';
 
+import { isRecord } from '../config/isRecord';
 import type { OAuthCredentials, UserInfo } from '../config/serviceContract';
 
 export const CREDENTIALS_KEY = 'quorvel_oauth_credentials';
@@ -24,7 +25,8 @@ export function saveSecureRecord(key: string, record: object): Promise<void> {
 
 /**
  * The parsed record under the key; missing, unreadable or unparseable gives undefined.
- * `onFailure` hears of a read or parse failure (a missing entry is no failure).
+ * `onFailure` hears of a read or parse failure, or of JSON that is no record (a missing
+ * entry is no failure).
  */
 export async function readSecureRecord<T extends object>(
   key: string,
@@ -38,15 +40,17 @@ export async function readSecureRecord<T extends object>(
     return undefined;
   }
   if (text === null) return undefined;
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as T)
-      : undefined;
+    parsed = JSON.parse(text);
   } catch (error) {
     onFailure?.(error);
     return undefined;
   }
+  if (isRecord(parsed)) return parsed as T;
+  // JSON, but not a record: as unusable as text that does not parse.
+  onFailure?.(new Error(`The entry under ${key} is not a record`));
+  return undefined;
 }
 
 export async function deleteSecureRecord(key: string): Promise<void> {

@@ -1,7 +1,12 @@
-// The web session hand-over's pages, as plain values: the set-cookie page's address and
-// headers, the title probe injected into it, and how its title is read.
+// The web session hand-over: the set-cookie page's address and headers, the title probe
+// injected into it and how its title is read, and the steps of the hand-over and of the
+// sign-out page with their time limits.
 import type { OAuthCredentials } from '../config/serviceContract';
 import { authenticatedHeaders, type WhiteLabel } from '../config/serviceHeaders';
+import type { NotAuthorizedOptions } from './AuthContext';
+import type { SessionDeps } from './sessionDeps';
+import type { SessionStore } from './sessionStore';
+import { isTokenValid } from './tokenValidity';
 
 /** Posts the document title once per page load; the title "200" means the cookie is set. */
 export const TITLE_PROBE_SCRIPT =
@@ -37,4 +42,122 @@ export function setCookieSource(
 
 export function isHandoverSuccess(title: unknown): boolean {
   return title === HANDOVER_SUCCESS_TITLE;
+}
+
+export type HandoverDeps = Pick<SessionDeps, 'handoverTimeoutMs' | 'signOutPageTimeoutMs' | 'now'>;
+
+/** What the hand-over asks of the rest of the session. */
+export type HandoverSession = {
+  signOut: () => void;
+  accessToken: () => Promise<string | undefined>;
+};
+
+export type Handover = ReturnType<typeof createHandover>;
+
+export function createHandover(store: SessionStore, deps: HandoverDeps, session: HandoverSession) {
+  // The page-reload callback of the last page that lost its web session.
+  let reloadEntry: { reload: () => void } | undefined;
+  let handoverTimer: ReturnType<typeof setTimeout> | undefined;
+  let signOutPageTimer: ReturnType<typeof setTimeout> | undefined;
+
+  function startHandover(): void {
+    if (store.get().settingCookie) return;
+    store.update({ settingCookie: true });
+    clearTimeout(handoverTimer);
+    handoverTimer = setTimeout(handoverFailed, deps.handoverTimeoutMs);
+  }
+
+  function endHandover(): void {
+    clearTimeout(handoverTimer);
+    handoverTimer = undefined;
+    if (store.get().settingCookie) store.update({ settingCookie: false });
+  }
+
+  /** A sign-in that did not complete: its hand-over and any reload callback go. */
+  function cancelHandover(): void {
+    reloadEntry = undefined;
+    endHandover();
+  }
+
+  /**
+   * A page has lost its web session. Gives back a function that the page calls when it goes
+   * away, so that its reload callback goes with it.
+   */
+  function handleNotAuthorized(options: NotAuthorizedOptions | (() => void)): () => void {
+    const reload = typeof options === 'function' ? options : options.reload;
+    if (!store.get().credentials) {
+      session.signOut();
+      return () => undefined;
+    }
+    const entry = { reload };
+    reloadEntry = entry;
+    const forget = () => {
+      if (reloadEntry === entry) reloadEntry = undefined;
+    };
+    if (isTokenValid(store.get().credentials, deps.now())) {
+      startHandover();
+      return forget;
+    }
+    const started = store.epoch();
+    void session.accessToken().then((token) => {
+      if (token && started === store.epoch()) startHandover();
+    });
+    return forget;
+  }
+
+  /** The set-cookie page posted its title. */
+  function handleOnLoadEndSignIn(title: unknown): void {
+    if (!store.get().settingCookie) return;
+    endHandover();
+    if (isHandoverSuccess(title)) {
+      const entry = reloadEntry;
+      reloadEntry = undefined;
+      entry?.reload();
+    } else {
+      session.signOut();
+    }
+  }
+
+  /**
+   * The set-cookie page failed to load or posted nothing in time. The hand-over ends and
+   * the user stays signed in (most often the device is offline); the next page that loses
+   * its session starts a new one.
+   */
+  function handoverFailed(): void {
+    cancelHandover();
+  }
+
+  /** Sign-out: the set-cookie page goes too, so it cannot set a cookie after the sign-out page. */
+  function showSignOutPage(): void {
+    reloadEntry = undefined;
+    clearTimeout(handoverTimer);
+    handoverTimer = undefined;
+    store.update({ deletingCookie: true, settingCookie: false });
+    clearTimeout(signOutPageTimer);
+    signOutPageTimer = setTimeout(handleOnLoadEndSignOut, deps.signOutPageTimeoutMs);
+  }
+
+  /** The sign-out page's load has ended, successfully or not: back to signed out. */
+  function handleOnLoadEndSignOut(): void {
+    clearTimeout(signOutPageTimer);
+    signOutPageTimer = undefined;
+    if (!store.get().deletingCookie) return;
+    store.reset();
+  }
+
+  function dispose(): void {
+    clearTimeout(handoverTimer);
+    clearTimeout(signOutPageTimer);
+  }
+
+  return {
+    startHandover,
+    cancelHandover,
+    handleNotAuthorized,
+    handleOnLoadEndSignIn,
+    handoverFailed,
+    showSignOutPage,
+    handleOnLoadEndSignOut,
+    dispose,
+  };
 }

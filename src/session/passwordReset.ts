@@ -1,19 +1,22 @@
 // The password reset request and how its answer becomes the notice on the screen.
 import { httpRequest } from '../config/http';
+import { isRecord } from '../config/isRecord';
 import { GENERIC_ERROR, SESSION_REQUEST_TIMEOUT_MS } from './tokenRequests';
 
 export type ResetOutcome = { notice: string; serverError: boolean };
 
 function textField(body: unknown, field: 'notice' | 'error'): string {
-  if (typeof body !== 'object' || body === null) return '';
-  const value = (body as Record<string, unknown>)[field];
+  if (!isRecord(body)) return '';
+  const value = body[field];
   return typeof value === 'string' ? value : '';
 }
 
 /** The notice for an answer; `status` undefined means no answer came. */
 export function resetNotice(status: number | undefined, body: unknown): ResetOutcome {
   if (status !== undefined && status >= 200 && status < 300) {
-    return { notice: textField(body, 'notice'), serverError: false };
+    // A success without a notice to show tells the user nothing: treat it as a failure.
+    const notice = textField(body, 'notice');
+    return { notice: notice === '' ? GENERIC_ERROR : notice, serverError: false };
   }
   if (status === 401 || status === 404) {
     return { notice: textField(body, 'error'), serverError: false };
@@ -22,13 +25,17 @@ export function resetNotice(status: number | undefined, body: unknown): ResetOut
 }
 
 /** POSTs the trimmed e-mail without authorisation; never fails. */
-export async function postResetPassword(url: string, email: string): Promise<ResetOutcome> {
+export async function postResetPassword(
+  url: string,
+  email: string,
+  timeoutMs: number = SESSION_REQUEST_TIMEOUT_MS,
+): Promise<ResetOutcome> {
   try {
     const response = await httpRequest({
       method: 'POST',
       url,
       json: { email: email.trim() },
-      timeoutMs: SESSION_REQUEST_TIMEOUT_MS,
+      timeoutMs,
     });
     return resetNotice(response.status, response.body);
   } catch {

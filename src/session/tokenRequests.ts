@@ -1,10 +1,7 @@
-// The two grants of the token endpoint and how their answers are read. Pure: the session
-// controller sends the forms and acts on the outcomes.
-import type {
-  OAuthCredentials,
-  PasswordGrantForm,
-  RefreshGrantForm,
-} from '../config/serviceContract';
+// The password grant of the token endpoint and how a failed sign-in reads. Pure: the session
+// controller sends the form and acts on the outcome. The refresh grant is the token upkeep's.
+import { isRecord } from '../config/isRecord';
+import type { PasswordGrantForm } from '../config/serviceContract';
 import { slugHeader, type WhiteLabel } from '../config/serviceHeaders';
 import type { SignInForm } from './AuthContext';
 
@@ -28,21 +25,10 @@ export function passwordGrantForm(
   };
 }
 
-export function refreshGrantForm(clientId: string, refreshToken: string): RefreshGrantForm {
-  return { client_id: clientId, grant_type: 'refresh_token', refresh_token: refreshToken };
-}
-
-/** A 2xx body that can serve as credentials: an object carrying an access token. */
-export function credentialsFromBody(body: unknown): OAuthCredentials | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  const record = body as OAuthCredentials;
-  return typeof record.access_token === 'string' && record.access_token !== '' ? record : undefined;
-}
-
 /** `error_description` as a list of texts: one text is a list of one, absent is empty. */
 export function errorDescriptionMessages(body: unknown): string[] {
-  if (typeof body !== 'object' || body === null) return [];
-  const description = (body as { error_description?: unknown }).error_description;
+  if (!isRecord(body)) return [];
+  const description = body.error_description;
   if (typeof description === 'string') return [description];
   if (Array.isArray(description)) {
     return description.filter((line): line is string => typeof line === 'string');

@@ -25,6 +25,7 @@ import {
   rootScreen,
   type RootFlags,
 } from './loadResources';
+import { appSessionDeps } from './appSessionDeps';
 import { startErrorReporting } from './reportingStart';
 import { hideSplash } from './splash';
 
@@ -49,12 +50,13 @@ export function RootNavigation(): ReactNode {
 
 /** The signed-in and signed-out tree, inside a white full-screen view. */
 function MainTree({ onLayout }: LayoutProps): ReactNode {
+  const [sessionDeps] = useState(appSessionDeps);
   // From the outside in: the session provider, the counters, the navigation container with
   // its deep-link configuration, and `RootNavigation` with the notification wrapper.
   return (
     <View style={styles.root} onLayout={onLayout}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
-      <AuthProvider>
+      <AuthProvider deps={sessionDeps}>
         <GlobalStateProvider>
           <NavigationContainer linking={linking} ref={navigationRef} onReady={markNavigationReady}>
             <RootNavigation />

@@ -1,4 +1,5 @@
 // What the service's version answer means for this build. Pure: no platform imports.
+import { isRecord } from '../config/isRecord';
 import type { VersionOutcome } from '../startup/loadResources';
 
 export type { VersionOutcome };
@@ -18,8 +19,7 @@ export type VersionDecision = {
 
 /** The answer's body when it is a JSON object; anything else is a failed check. */
 export function readVersionAnswer(body: unknown): VersionAnswer | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  return body as VersionAnswer;
+  return isRecord(body) ? (body as VersionAnswer) : undefined;
 }
 
 /**

@@ -1,5 +1,6 @@
 // The envelope of every message a page posts: a JSON object with a `type` from a closed list
 // and a `payload` whose shape depends on the kind.
+import { isRecord } from '../config/isRecord';
 
 export const bridgeMessageKinds = [
   'function_call',
@@ -46,8 +47,8 @@ export function parseBridgeMessage(text: unknown): BridgeMessage | undefined {
   } catch {
     return undefined;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const { type, payload } = value as { type?: unknown; payload?: unknown };
+  if (!isRecord(value)) return undefined;
+  const { type, payload } = value;
   if (!isBridgeMessageKind(type)) return undefined;
   return { type, payload };
 }

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { useCookieKeepingFetch } from '../../../jest/doubles/cookieJar';
 import { encodeForm, fireAndForget, httpRequest, HttpTimeoutError } from '../http';
 
 type Seen = { method?: string; url?: string; headers: IncomingMessage['headers']; body: string };
@@ -46,7 +47,13 @@ describe('form bodies', () => {
 });
 
 describe('httpRequest', () => {
+  const cookies = useCookieKeepingFetch();
+
   it('posts a form with its content type and no cookies, twice over', async () => {
+    // A page in a web view took the server's cookie into the store the app shares.
+    await fetch(`${base}page`, { credentials: 'include' });
+    expect(cookies.jar.get(base)).toEqual({ sid: '1' });
+    seen = [];
     for (let i = 0; i < 2; i += 1) {
       await httpRequest({
         method: 'POST',

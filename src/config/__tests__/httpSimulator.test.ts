@@ -1,5 +1,6 @@
 // The HTTP helper against the service simulator over loopback: real form encoding, real
 // status codes, and no cookies on the app's own requests.
+import { useCookieKeepingFetch } from '../../../jest/doubles/cookieJar';
 import { setUpSimulator, seedAccount, testClientId } from '../../../jest/simulator';
 import { HttpTimeoutError, httpRequest } from '../http';
 
@@ -90,19 +91,24 @@ describe('httpRequest against the simulator', () => {
     ).rejects.toBeInstanceOf(HttpTimeoutError);
   });
 
-  it('sends no cookie even after the service set one', async () => {
-    const { access_token } = await simulator.signIn(member.email);
-    const handOver = await httpRequest({
-      method: 'GET',
-      url: `${simulator.apiEndpoint.setCookieUrl}?version=1.7.0.3`,
-      headers: { Authorization: `Bearer ${access_token}` },
+  describe('with the cookie store the phone shares with its web views', () => {
+    const cookies = useCookieKeepingFetch();
+
+    it('sends no cookie even after the service set one', async () => {
+      const { access_token } = await simulator.signIn(member.email);
+      // The hand-over's page, loaded the way a web view loads it, sets the session cookie.
+      const handOver = await fetch(`${simulator.apiEndpoint.setCookieUrl}?version=1.7.0.3`, {
+        headers: { Authorization: `Bearer ${access_token}` },
+        credentials: 'include',
+      });
+      expect(handOver.status).toBe(200);
+      expect(Object.keys(cookies.jar.get(simulator.baseUrl))).toEqual(['_quorvel_session']);
+
+      await httpRequest({ method: 'GET', url: simulator.apiEndpoint.dashboardUrl });
+
+      const [dashboard] = await simulator.control.requests('pages');
+      expect(dashboard.path).toBe('/dashboard');
+      expect(dashboard.headers.cookie).toBeUndefined();
     });
-    expect(handOver.status).toBe(200);
-
-    await httpRequest({ method: 'GET', url: simulator.apiEndpoint.dashboardUrl });
-
-    const [dashboard] = await simulator.control.requests('pages');
-    expect(dashboard.path).toBe('/dashboard');
-    expect(dashboard.headers.cookie).toBeUndefined();
   });
 });

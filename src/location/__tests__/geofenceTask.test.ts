@@ -3,8 +3,9 @@ import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import * as TaskManager from 'expo-task-manager';
 
-import { makeCredentials, taskBody } from '../../../jest/builders/geofence';
-import { secureStoreData } from '../../../jest/doubles/secureStore';
+import { taskBody } from '../../../jest/builders/geofence';
+import { makeCredentials, nowSeconds } from '../../../jest/builders/session';
+import { secureStoreData, storedRecord, storeRecord } from '../../../jest/doubles/secureStore';
 import { seedAccount, setUpSimulator, testClientId } from '../../../jest/simulator';
 import { Api } from '../../config/Api';
 import type { OAuthCredentials } from '../../config/serviceContract';
@@ -55,12 +56,8 @@ beforeEach(async () => {
   });
 });
 
-const store = (record: object | string) =>
-  secureStoreData.set(
-    CREDENTIALS_KEY,
-    typeof record === 'string' ? record : JSON.stringify(record),
-  );
-const stored = () => JSON.parse(secureStoreData.get(CREDENTIALS_KEY) ?? 'null');
+const store = (record: object | string) => storeRecord(CREDENTIALS_KEY, record);
+const stored = () => storedRecord<OAuthCredentials>(CREDENTIALS_KEY) ?? null;
 
 /** Signs the member in at the simulator and stores the record, as the session would. */
 async function signedIn(): Promise<OAuthCredentials> {
@@ -134,12 +131,12 @@ describe('entering a region while signed in', () => {
     const record = await signedIn();
     nowMs = (await simulator.control.advanceClock(7200)) * 1000;
     await enter(taskBody(`17-${GEO}`));
-    const newRecord = stored();
+    const newRecord = stored() as OAuthCredentials;
     expect(newRecord.access_token).not.toBe(record.access_token);
     expect(newRecord.created_at).toBe(nowMs / 1000);
     expect(await asked(1)).toEqual([
       refresh(record.refresh_token as string),
-      attend(newRecord.access_token),
+      attend(newRecord.access_token as string),
     ]);
     expect(await simulator.control.attendance()).toEqual([
       expect.objectContaining({ via: 'session', geofence_id: 17 }),
@@ -225,14 +222,14 @@ describe('entering a region without a usable stored record', () => {
     {
       name: 'a record without an access token: attendance by token',
       identifier: `17-${GEO}`,
-      record: makeCredentials({ access_token: null }),
+      record: makeCredentials(nowSeconds(), { access_token: null }),
       sent: [byToken(GEO)],
     },
     { name: 'no geofence token and no record: nothing is sent', identifier: '17', sent: [] },
     {
       name: 'no geofence token and no access token: nothing is sent',
       identifier: '17',
-      record: makeCredentials({ access_token: null }),
+      record: makeCredentials(nowSeconds(), { access_token: null }),
       sent: [],
     },
     {
@@ -243,7 +240,7 @@ describe('entering a region without a usable stored record', () => {
     {
       name: 'an expired record without a refresh token goes to the attendance by token',
       identifier: `17-${GEO}`,
-      record: makeCredentials({ created_at: 100, expires_in: 60, refresh_token: null }),
+      record: makeCredentials(100, { expires_in: 60, refresh_token: null }),
       sent: [byToken(GEO)],
     },
     {
@@ -255,7 +252,7 @@ describe('entering a region without a usable stored record', () => {
     {
       name: 'a record whose access token is not text ends there, silently',
       identifier: `17-${GEO}`,
-      record: makeCredentials({ access_token: 42 as unknown as string }),
+      record: makeCredentials(nowSeconds(), { access_token: 42 as unknown as string }),
       sent: [],
     },
   ])('$name', async ({ identifier, record, sent }) => {

@@ -1,25 +1,16 @@
 import * as fc from 'fast-check';
 
 import { addressArbitrary } from '../../../jest/builders/addressArbitrary';
+import { stackView, type RouteView } from '../../../jest/builders/routeView';
 import { Api } from '../../config/Api';
 import { SCREEN_NOT_FOUND, splitPath } from '../deepLinkPath';
+import type { AnyState } from '../keyedNavigation';
 import { customGetStateFromPath, linking } from '../linking';
 
 // A resolved state as route chains: name, then params, then the routes of its nested state.
-type Route = { name: string; params?: Record<string, unknown>; routes?: Route[]; index?: number };
-type State = { routes: Route[]; index?: number };
-
-function view(state: State | undefined): Route[] | undefined {
-  if (!state) return undefined;
-  return state.routes.map((route) => {
-    const nested = (route as Route & { state?: State }).state;
-    return {
-      name: route.name,
-      ...(route.params ? { params: route.params } : {}),
-      ...(nested ? { routes: view(nested) } : {}),
-    };
-  });
-}
+type Route = RouteView;
+type State = AnyState;
+const view = stackView;
 
 const base = Api.baseUrl.replace(/\/$/, '');
 const page = (path: string) => ({ shouldReload: 'true', url: `${base}${path}` });

@@ -17,10 +17,12 @@ afterEach(() => {
   log.mockRestore();
 });
 
+// The real setImmediate, which the fake timers leave alone: it runs once every promise
+// already settled has been followed, however long the chain.
+const { setImmediate: afterPromises } = jest.requireActual<typeof import('timers')>('timers');
+
 /** Lets the secure-store reads and the launch-link read complete. */
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
+const settle = () => new Promise<void>((resolve) => afterPromises(() => resolve()));
 
 /** The link handler `register` subscribed. */
 function incomingLinkHandler(linking: ReturnType<typeof loadOpener>['linking']) {

@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { makeSessionDeps } from '../../../jest/builders/session';
 import { secureStoreData } from '../../../jest/doubles/secureStore';
 import { setUpSimulator, testClientId } from '../../../jest/simulator';
 import { createSessionController } from '../../session/sessionController';
@@ -27,15 +28,16 @@ it('is not shown to a second user after the first completed it and signed out', 
   secureStoreData.clear();
   await AsyncStorage.clear();
   usePhone(makePhone());
-  const controller = createSessionController({
-    endpoints: simulator.apiEndpoint,
-    clientId: testClientId,
-    appVersion: '1.7.0.3',
-    brand: {},
-    alert: jest.fn(),
-    isConnected: async () => true,
-    log: jest.fn(),
-  });
+  const controller = createSessionController(
+    makeSessionDeps({
+      endpoints: simulator.apiEndpoint,
+      clientId: testClientId,
+      appVersion: '1.7.0.3',
+      brand: {},
+      alert: jest.fn(),
+      log: jest.fn(),
+    }),
+  );
   try {
     await controller.load();
     await signIn(controller, 'member@quorvel.test', 'member-pass');

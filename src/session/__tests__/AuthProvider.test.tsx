@@ -1,11 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { secureStoreData } from '../../../jest/doubles/secureStore';
+import { secureStoreData, storeRecord } from '../../../jest/doubles/secureStore';
 import { webViewInstances, type WebViewInstance } from '../../../jest/doubles/WebView';
-import { makeCredentials, makeUserInfo } from '../../../jest/builders/session';
+import {
+  makeCredentials,
+  makeSessionDeps,
+  makeUserInfo,
+  nowSeconds,
+} from '../../../jest/builders/session';
 import { setUpSimulator } from '../../../jest/simulator';
 import { useAuth, type AuthContextValue } from '../AuthContext';
 import { AuthProvider } from '../AuthProvider';
@@ -24,6 +29,7 @@ jest.mock('../../location/geofenceRegistration', () => ({
 }));
 
 const simulator = setUpSimulator();
+const MEMBER = 'member@quorvel.test';
 let session: AuthContextValue;
 
 beforeEach(async () => {
@@ -47,12 +53,11 @@ function renderProvider(overrides: Partial<SessionDeps> = {}) {
     brand: { whiteLabelApp: true, whiteLabelSlug: 'iron' },
     gate: async () => false,
     alert: jest.fn(),
-    isConnected: async () => true,
     log: jest.fn(),
     ...overrides,
   };
   return render(
-    <AuthProvider deps={deps}>
+    <AuthProvider deps={makeSessionDeps(deps)}>
       <Probe />
     </AuthProvider>,
   );
@@ -63,9 +68,11 @@ const viewWith = (testID: string): WebViewInstance | undefined =>
 const setCookieView = () => viewWith('set-cookie-web-view');
 const signOutView = () => viewWith('sign-out-web-view');
 
-async function renderSignedIn(credentials = makeCredentials({ access_token: 'tok' })) {
-  secureStoreData.set(CREDENTIALS_KEY, JSON.stringify(credentials));
-  secureStoreData.set(USER_INFO_KEY, JSON.stringify(makeUserInfo()));
+async function renderSignedIn(
+  credentials = makeCredentials(nowSeconds(), { access_token: 'tok' }),
+) {
+  storeRecord(CREDENTIALS_KEY, credentials);
+  storeRecord(USER_INFO_KEY, makeUserInfo());
   renderProvider();
   await screen.findByText('user 42');
 }
@@ -82,6 +89,31 @@ describe('the session context', () => {
     expect(session.accessibleLocations).toEqual(makeUserInfo().accessible_locations);
     expect(await simulator.control.requests()).toEqual([]);
     expect(webViewInstances).toHaveLength(0);
+  });
+});
+
+describe('returns to the foreground', () => {
+  it('fetch the user information through the gate, and stop being heard when the provider goes', async () => {
+    storeRecord(CREDENTIALS_KEY, await simulator.signIn(MEMBER));
+    const gate = jest.fn(async (operation: () => unknown, name: string, hours: number) => {
+      void operation();
+      return name === 'updateUserInfo' && hours === 1;
+    });
+    const view = renderProvider({ gate });
+    await screen.findByText('user 101');
+    const listeners = jest.mocked(AppState.addEventListener).mock.calls;
+    expect(listeners.map(([event]) => event)).toEqual(['change']);
+    const onChange = listeners[0][1] as (state: AppStateStatus) => void;
+
+    act(() => onChange('background'));
+    expect(gate).toHaveBeenCalledTimes(1);
+    act(() => onChange('active'));
+    await waitFor(async () => expect(await simulator.control.requests('userInfo')).toHaveLength(2));
+    expect(gate).toHaveBeenLastCalledWith(expect.any(Function), 'updateUserInfo', 1);
+
+    const subscription = jest.mocked(AppState.addEventListener).mock.results[0].value;
+    view.unmount();
+    expect(subscription.remove).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -166,14 +198,14 @@ describe('the web session hand-over', () => {
 
   it('refreshes an expired token first and hands over the new one', async () => {
     let nowMs = Date.now();
-    secureStoreData.set(CREDENTIALS_KEY, JSON.stringify(makeCredentials({ access_token: 'old' })));
-    secureStoreData.set(USER_INFO_KEY, JSON.stringify(makeUserInfo()));
+    storeRecord(CREDENTIALS_KEY, makeCredentials(nowSeconds(), { access_token: 'old' }));
+    storeRecord(USER_INFO_KEY, makeUserInfo());
     renderProvider({ now: () => nowMs });
     await screen.findByText('user 42');
     nowMs += 3 * 3600 * 1000;
     await simulator.control.queueAnswers('token', {
       status: 200,
-      body: makeCredentials({ access_token: 'renewed', created_at: Math.round(nowMs / 1000) }),
+      body: makeCredentials(Math.round(nowMs / 1000), { access_token: 'renewed' }),
     });
     act(() => void session.handleNotAuthorized(jest.fn()));
     expect(setCookieView()).toBeUndefined();
@@ -197,11 +229,8 @@ describe('the web session hand-over', () => {
     ])(
       '$name ends the hand-over, keeps the user signed in, and lets a later page start a new one',
       async ({ fail }) => {
-        secureStoreData.set(
-          CREDENTIALS_KEY,
-          JSON.stringify(makeCredentials({ access_token: 'tok' })),
-        );
-        secureStoreData.set(USER_INFO_KEY, JSON.stringify(makeUserInfo()));
+        storeRecord(CREDENTIALS_KEY, makeCredentials(nowSeconds(), { access_token: 'tok' }));
+        storeRecord(USER_INFO_KEY, makeUserInfo());
         renderProvider();
         await act(async () => {
           await jest.runOnlyPendingTimersAsync();

@@ -1,8 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { secureStoreData } from '../../../jest/doubles/secureStore';
-import { makeCredentials, makeUserInfo } from '../../../jest/builders/session';
+import { useCookieKeepingFetch } from '../../../jest/doubles/cookieJar';
+import { secureStoreData, storedRecord, storeRecord } from '../../../jest/doubles/secureStore';
+import {
+  makeCredentials,
+  makeSessionDeps,
+  makeUserInfo,
+  nowSeconds,
+} from '../../../jest/builders/session';
 import { setUpSimulator, testClientId } from '../../../jest/simulator';
 import type { OAuthCredentials, UserInfo } from '../../config/serviceContract';
 import { registerGeofence, stopGeofence } from '../../location/geofenceRegistration';
@@ -12,6 +18,7 @@ import {
 } from '../../notifications/pushRegistration';
 import * as reporting from '../../reporting/errorReporting';
 import type { ScriptedAnswer } from '../../../simulator/answers';
+import { callFuntion } from '../../startup/cooldown';
 import { CREDENTIALS_KEY, USER_INFO_KEY } from '../credentialsStore';
 import { createSessionController, type SessionController } from '../sessionController';
 import type { SessionDeps } from '../sessionDeps';
@@ -31,7 +38,6 @@ const MEMBER = 'member@quorvel.test';
 const HOUR_MS = 3600 * 1000;
 
 let alert: jest.Mock;
-let isConnected: jest.Mock;
 let log: jest.Mock;
 let setUser: jest.SpyInstance;
 // The device's clock runs this far ahead of the service's, so tokens run out.
@@ -42,7 +48,6 @@ beforeEach(async () => {
   secureStoreData.clear();
   await AsyncStorage.clear();
   alert = jest.fn();
-  isConnected = jest.fn(async () => true);
   log = jest.fn();
   offsetMs = 0;
   setUser = jest.spyOn(reporting, 'setUser').mockImplementation(() => undefined);
@@ -50,27 +55,25 @@ beforeEach(async () => {
 afterEach(() => controllers.splice(0).forEach((controller) => controller.dispose()));
 
 function makeController(overrides: Partial<SessionDeps> = {}): SessionController {
-  const controller = createSessionController({
-    endpoints: simulator.apiEndpoint,
-    clientId: testClientId,
-    appVersion: '1.7.0.3',
-    brand: {},
-    alert,
-    isConnected,
-    log,
-    now: () => Date.now() + offsetMs,
-    ...overrides,
-  });
+  const controller = createSessionController(
+    makeSessionDeps({
+      endpoints: simulator.apiEndpoint,
+      clientId: testClientId,
+      appVersion: '1.7.0.3',
+      brand: {},
+      alert,
+      log,
+      now: () => Date.now() + offsetMs,
+      ...overrides,
+    }),
+  );
   controllers.push(controller);
   return controller;
 }
 
 const requestsOf = (endpoint: 'token' | 'userInfo') => simulator.control.requests(endpoint);
-const storedCredentials = (): OAuthCredentials | undefined => {
-  const text = secureStoreData.get(CREDENTIALS_KEY);
-  return text === undefined ? undefined : JSON.parse(text);
-};
-const store = (key: string, record: object) => secureStoreData.set(key, JSON.stringify(record));
+const storedCredentials = () => storedRecord<OAuthCredentials>(CREDENTIALS_KEY);
+const store = storeRecord;
 
 function signIn(controller: SessionController, email: string, password: string) {
   return new Promise<{ token?: string; messages?: string[] }>((resolve) => {
@@ -96,6 +99,7 @@ async function serviceUserInfo(): Promise<UserInfo> {
 }
 
 describe('sign-in', () => {
+  const cookies = useCookieKeepingFetch();
   const start = `client_id=${encodeURIComponent(testClientId)}&grant_type=password&scope=mobile_client`;
   it.each([
     {
@@ -109,6 +113,8 @@ describe('sign-in', () => {
       body: `${start}&username=me%2Bgym%40example.com&password=%20p%26ss%3D%20&white_label_slug=iron%20gym`,
     },
   ])('sends the form in its order and encoding ($build build)', async ({ brand, body }) => {
+    // A web session of an earlier sign-in is in the store the app shares with its web views.
+    cookies.jar.set(simulator.baseUrl, '_quorvel_session', 'earlier');
     await signIn(makeController({ brand }), '  me+gym@example.com \n', ' p&ss= ');
     const [request] = await requestsOf('token');
     expect(request.method).toBe('POST');
@@ -126,9 +132,9 @@ describe('sign-in', () => {
     expect(token).toEqual(expect.any(String));
     expect(controller.getState().credentials?.access_token).toBe(token);
     expect(controller.getState().settingCookie).toBe(true);
-    expect(controller.getState().user_id).toBeUndefined();
+    // Sign-in completes with the user information.
+    expect(controller.getState().user_id).toBe(101);
     expect(storedCredentials()).toEqual(controller.getState().credentials);
-    await waitFor(() => expect(controller.getState().user_id).toBe(101));
     const [info] = await requestsOf('userInfo');
     expect(info.headers).toMatchObject({
       authorization: `Bearer ${token}`,
@@ -197,6 +203,32 @@ describe('sign-in', () => {
     expect(controller.getState()).toEqual(initialSessionState);
   });
 
+  it.each<{ name: string; answer: ScriptedAnswer; alerted: boolean }>([
+    { name: '500', answer: { status: 500 }, alerted: true },
+    { name: '401', answer: { status: 401 }, alerted: false },
+    { name: 'no answer', answer: { drop: true }, alerted: false },
+  ])('undoes the sign-in when the user information fails ($name)', async ({ answer, alerted }) => {
+    await completeOnboarding();
+    await simulator.control.queueAnswers('userInfo', answer);
+    const controller = makeController();
+    await controller.load();
+    await expect(signIn(controller, MEMBER, 'member-pass')).resolves.toEqual({
+      messages: ['An Error Occurred'],
+    });
+    expect(alert.mock.calls).toEqual(alerted ? [['Server Error']] : []);
+    expect(controller.getState()).toEqual(initialSessionState);
+    await waitFor(() => expect(storedCredentials()).toBeUndefined());
+    expect(registerForPushNotificationsAsync).not.toHaveBeenCalled();
+    // The fetch went past the gate, so the next start still fetches at once.
+    expect(await AsyncStorage.getItem('@CooldownFunction:updateUserInfo')).toBeNull();
+
+    // The next attempt signs in.
+    await expect(signIn(controller, MEMBER, 'member-pass')).resolves.toEqual({
+      token: expect.any(String),
+    });
+    expect(controller.getState().user_id).toBe(101);
+  });
+
   it('registers nothing while onboarding is not completed', async () => {
     const controller = makeController();
     await controller.load();
@@ -220,20 +252,23 @@ describe('the token in use', () => {
     { newer: 'neither (tie: in-memory)', stored: 100, memory: 100, sent: 'refresh-memory' },
   ])('refreshes with the $newer record', async ({ stored, memory, sent }) => {
     // Seconds on the device's clock: the in-memory record is valid at start.
-    let nowSeconds = memory;
+    let deviceSeconds = memory;
     store(
       CREDENTIALS_KEY,
-      makeCredentials({ refresh_token: 'refresh-memory', created_at: memory, expires_in: 60 }),
+      makeCredentials(memory, { refresh_token: 'refresh-memory', expires_in: 60 }),
     );
-    const controller = makeController({ gate: async () => false, now: () => nowSeconds * 1000 });
+    const controller = makeController({ gate: async () => false, now: () => deviceSeconds * 1000 });
     await controller.load();
     // Its token runs out, and the background task has meanwhile stored a record of its own.
-    nowSeconds = 1000;
+    deviceSeconds = 1000;
     store(
       CREDENTIALS_KEY,
-      makeCredentials({ refresh_token: 'refresh-stored', created_at: stored, expires_in: 60 }),
+      makeCredentials(stored, { refresh_token: 'refresh-stored', expires_in: 60 }),
     );
-    const renewed = makeCredentials({ access_token: 'renewed', refresh_token: 'refresh-2' });
+    const renewed = makeCredentials(nowSeconds(), {
+      access_token: 'renewed',
+      refresh_token: 'refresh-2',
+    });
     await simulator.control.queueAnswers('token', { status: 200, body: renewed });
 
     await expect(controller.accessToken()).resolves.toBe('renewed');
@@ -250,7 +285,7 @@ describe('the token in use', () => {
   });
 
   it('gives a valid token without a request', async () => {
-    store(CREDENTIALS_KEY, makeCredentials({ access_token: 'ok' }));
+    store(CREDENTIALS_KEY, makeCredentials(nowSeconds(), { access_token: 'ok' }));
     const controller = makeController({
       gate: async () => false,
       brand: { whiteLabelApp: true, whiteLabelSlug: 'iron' },
@@ -290,19 +325,16 @@ describe('the token in use', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it.each([
-    { name: '500 while online', answer: { status: 500 }, online: true, alerted: true, out: true },
-    { name: '401 while online', answer: { status: 401 }, online: true, alerted: false, out: true },
-    {
-      name: 'no answer, offline',
-      answer: { drop: true },
-      online: false,
-      alerted: false,
-      out: false,
-    },
-  ])('with no token after a refresh ($name)', async ({ answer, online, alerted, out }) => {
-    isConnected.mockResolvedValue(online);
-    const expired = makeCredentials({ created_at: 100, expires_in: 60 });
+  type NoTokenCase = { name: string; answer: ScriptedAnswer; alerted: boolean; out: boolean };
+  it.each<NoTokenCase>([
+    { name: '500', answer: { status: 500 }, alerted: true, out: false },
+    { name: '503', answer: { status: 503 }, alerted: false, out: false },
+    { name: 'no answer', answer: { drop: true }, alerted: false, out: false },
+    { name: 'a body that does not parse', answer: { malformed: true }, alerted: false, out: false },
+    { name: '401, a refused refresh token', answer: { status: 401 }, alerted: false, out: true },
+    { name: '400, a refused refresh token', answer: { status: 400 }, alerted: false, out: true },
+  ])('with no token after a refresh ($name)', async ({ answer, alerted, out }) => {
+    const expired = makeCredentials(100, { expires_in: 60 });
     store(CREDENTIALS_KEY, expired);
     // At start, then for each of the two callers.
     await simulator.control.queueAnswers('token', answer, answer, answer);
@@ -311,12 +343,49 @@ describe('the token in use', () => {
     alert.mockClear();
 
     await expect(controller.accessToken()).resolves.toBeUndefined();
-    await expect(controller.authHeader()).resolves.toBeUndefined();
+    if (!out) await expect(controller.authHeader()).resolves.toBeUndefined();
     expect(alert.mock.calls).toEqual(alerted ? [['Server Error'], ['Server Error']] : []);
-    await waitFor(() => expect(isConnected).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(controller.getState().deletingCookie).toBe(out);
-    if (!out) expect(controller.getState().credentials).toEqual(expired);
+    if (out) {
+      await waitFor(() => expect(storedCredentials()).toBeUndefined());
+    } else {
+      // A passing fault keeps the session: the next caller tries again.
+      expect(controller.getState().credentials).toEqual(expired);
+      expect(storedCredentials()).toEqual(expired);
+      await simulator.control.queueAnswers('token', {
+        status: 200,
+        body: makeCredentials(nowSeconds()),
+      });
+      await expect(controller.accessToken()).resolves.toBe('access-1');
+    }
+  });
+
+  it('takes the newer record the background task stored when its own refresh is refused', async () => {
+    const expired = makeCredentials(100, { expires_in: 60 });
+    store(CREDENTIALS_KEY, expired);
+    const controller = makeController({ gate: async () => false });
+    await simulator.control.queueAnswers('token', { status: 500 });
+    await controller.load();
+    // The task redeems the refresh token first and stores what it got.
+    const fromTask = await simulator.signIn(MEMBER);
+    await simulator.control.queueAnswers('token', { status: 401, delayMs: 400 });
+    const pending = controller.accessToken();
+    await waitFor(async () => expect(await requestsOf('token')).toHaveLength(3));
+    store(CREDENTIALS_KEY, fromTask);
+
+    await expect(pending).resolves.toBe(fromTask.access_token);
+    expect(controller.getState().credentials).toEqual(fromTask);
+    expect(controller.getState().deletingCookie).toBe(false);
+    expect(storedCredentials()).toEqual(fromTask);
+  });
+
+  it('gives nothing and signs nobody out without any credentials', async () => {
+    const controller = makeController({ gate: async () => false });
+    await controller.load();
+    await expect(controller.accessToken()).resolves.toBeUndefined();
+    await expect(controller.authHeader()).resolves.toBeUndefined();
+    expect(controller.getState()).toEqual(initialSessionState);
+    expect(await simulator.control.requests()).toEqual([]);
   });
 });
 
@@ -343,21 +412,31 @@ describe('start-up', () => {
 
   it('fetches the user information at most once an hour, also on return to the foreground', async () => {
     store(CREDENTIALS_KEY, await simulator.signIn(MEMBER));
-    const controller = makeController();
+    // The app's own gate, watched: what it decided is the result to wait for.
+    const decisions: Promise<boolean>[] = [];
+    const controller = makeController({
+      gate: (operation, name, hours) => {
+        const decided = callFuntion(operation, name, hours);
+        decisions.push(decided);
+        return decided;
+      },
+    });
     await controller.load();
     await waitFor(() => expect(controller.getState().user_id).toBe(101));
     controller.handleAppStateChange('background');
     controller.handleAppStateChange('active');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(decisions).toHaveLength(2);
+    await expect(decisions[1]).resolves.toBe(false);
     expect(await requestsOf('userInfo')).toHaveLength(1);
     expect(await AsyncStorage.getItem('@CooldownFunction:updateUserInfo')).not.toBeNull();
   });
 
   it('asks for nothing without stored credentials', async () => {
-    const controller = makeController();
+    const gate = jest.fn(async () => true);
+    const controller = makeController({ gate });
     await controller.load();
     controller.handleAppStateChange('active');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(gate).not.toHaveBeenCalled();
     expect(await simulator.control.requests()).toEqual([]);
     expect(controller.getState()).toEqual(initialSessionState);
   });
@@ -417,9 +496,10 @@ describe('user information', () => {
 
   it('drops an answer that arrives after sign-out', async () => {
     const controller = await signedIn(makeUserInfo());
-    await simulator.control.queueAnswers('userInfo', { delayMs: 60 });
+    await simulator.control.queueAnswers('userInfo', { delayMs: 300 });
     const pending = controller.getUserInfo();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Signed out while the service is still answering.
+    await waitFor(async () => expect(await requestsOf('userInfo')).toHaveLength(1));
     controller.signOut();
     controller.handleOnLoadEndSignOut();
     await pending;
@@ -448,7 +528,7 @@ describe('route after loading', () => {
       route: 'OnboardingStack',
     },
   ])('with $name gives $route', async ({ credentials, info, onboarded, route }) => {
-    if (credentials) store(CREDENTIALS_KEY, makeCredentials());
+    if (credentials) store(CREDENTIALS_KEY, makeCredentials(nowSeconds()));
     store(USER_INFO_KEY, makeUserInfo(info));
     const controller = makeController({ gate: async () => false });
     await controller.load();
@@ -460,7 +540,7 @@ describe('route after loading', () => {
 
 describe('sign-out', () => {
   it('deletes both records in order, stops the services and clears the user', async () => {
-    store(CREDENTIALS_KEY, makeCredentials());
+    store(CREDENTIALS_KEY, makeCredentials(nowSeconds()));
     store(USER_INFO_KEY, makeUserInfo());
     const controller = makeController({ gate: async () => false });
     await controller.load();

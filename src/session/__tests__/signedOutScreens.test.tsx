@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNetInfo } from '@react-native-community/netinfo';
+import * as Sentry from '@sentry/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -7,12 +8,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import * as SplashScreen from 'expo-splash-screen';
 import { Alert, StyleSheet } from 'react-native';
 
+import { makeSessionDeps } from '../../../jest/builders/session';
 import { secureStoreData } from '../../../jest/doubles/secureStore';
+import { watchLateStateUpdates } from '../../../jest/lateStateUpdates';
 import { setUpSimulator, testClientId } from '../../../jest/simulator';
 import type { ScriptedAnswer } from '../../../simulator/answers';
 import { AuthProvider } from '../AuthProvider';
 import { AuthStackScreen } from '../AuthStackScreen';
 import type { AuthStackParamList } from '../authStackRoutes';
+import * as passwordReset from '../passwordReset';
 import { PasswordResetScreen } from '../PasswordResetScreen';
 import type { SessionDeps } from '../sessionDeps';
 import { SignInScreen } from '../SignInScreen';
@@ -45,7 +49,13 @@ function renderSignedOut(deps: Partial<SessionDeps> = {}) {
   const endpoints = simulator.apiEndpoint;
   return render(
     <AuthProvider
-      deps={{ endpoints, clientId: testClientId, gate: async () => false, log: jest.fn(), ...deps }}
+      deps={makeSessionDeps({
+        endpoints,
+        clientId: testClientId,
+        gate: async () => false,
+        log: jest.fn(),
+        ...deps,
+      })}
     >
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -182,11 +192,14 @@ describe('SignInScreen', () => {
     typeCredentials('member@quorvel.test', 'member-pass');
     fireEvent.press(screen.getByText('Sign In'));
     fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
-    expect(await tokenRequests()).toHaveLength(1);
+    // The second attempt may be answered while the test asks the simulator: inside act().
+    expect(await act(() => tokenRequests())).toHaveLength(1);
     await waitFor(async () => expect(await tokenRequests()).toHaveLength(2));
     await waitFor(async () =>
       expect(await simulator.control.requests('userInfo')).not.toHaveLength(0),
     );
+    // Both attempts end signed in, each with the user information.
+    await waitFor(() => expect(Sentry.setUser).toHaveBeenCalledTimes(2));
     expect(screen.getByTestId('sign-in-busy')).toBeTruthy();
     expect(screen.queryByText('Sign In')).toBeNull();
   });
@@ -201,15 +214,21 @@ describe('SignInScreen', () => {
   });
 
   it('changes nothing when the answer arrives after the screen has gone', async () => {
-    await queue('token', { status: 401, body: { error_description: 'Too late' }, delayMs: 40 });
-    const errors = jest.spyOn(console, 'error');
-    renderSignedOut();
-    fireEvent.press(await screen.findByText('Sign In'));
-    screen.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    expect(await tokenRequests()).toHaveLength(1);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    // A 500: the session's alert tells when the answer has come, just before the screen's
+    // failure callback runs.
+    await queue('token', { status: 500, delayMs: 40 });
+    const updates = watchLateStateUpdates();
+    try {
+      renderSignedOut({ alert: (text) => Alert.alert(text) });
+      fireEvent.press(await screen.findByText('Sign In'));
+      screen.unmount();
+      updates.markGone();
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Server Error'));
+      expect(await tokenRequests()).toHaveLength(1);
+      expect(updates.late).toEqual([]);
+    } finally {
+      updates.restore();
+    }
   });
 });
 
@@ -254,6 +273,20 @@ describe('PasswordResetScreen', () => {
       email: member,
       answer: { status: 404, body: {} },
       notice: '',
+      alerted: false,
+    },
+    {
+      name: '200 without a notice',
+      email: member,
+      answer: { status: 200, body: { message: 'sent' } },
+      notice: 'An Error Occurred',
+      alerted: false,
+    },
+    {
+      name: '200 with a body that does not parse',
+      email: member,
+      answer: { status: 200, malformed: true },
+      notice: 'An Error Occurred',
       alerted: false,
     },
     {
@@ -318,13 +351,16 @@ describe('PasswordResetScreen', () => {
 
   it('changes nothing when the answer arrives after the screen has gone', async () => {
     await queue('passwordReset', { status: 500, delayMs: 40 });
+    // The request as the screen sends it, watched, so the test knows when its answer came.
+    const sent = jest.spyOn(passwordReset, 'postResetPassword');
     await openReset();
     fireEvent.press(screen.getByText('Reset Password'));
     fireEvent.press(screen.getByText('Back to sign in'));
     await waitFor(() => expect(screen.queryByText('Reset Password')).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await expect(sent.mock.results[0].value).resolves.toMatchObject({ serverError: true });
     expect(await resetRequests()).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();
+    sent.mockRestore();
   });
 });
 
@@ -332,10 +368,10 @@ describe('AuthStackScreen', () => {
   it('starts on the sign-in screen and opens the password reset route', async () => {
     render(
       <AuthProvider
-        deps={{
+        deps={makeSessionDeps({
           endpoints: simulator.apiEndpoint,
           gate: async () => false,
-        }}
+        })}
       >
         <NavigationContainer>
           <AuthStackScreen />

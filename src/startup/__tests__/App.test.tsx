@@ -60,9 +60,11 @@ describe('start-up', () => {
     );
     expect(Math.max(...started)).toBeLessThan(Math.min(...loading));
     first.unmount();
-    render(<App />);
+    const second = render(<App />);
     expect(Sentry.init).toHaveBeenCalledTimes(1);
     expect(Honeybadger.configure).toHaveBeenCalledTimes(1);
+    // Loading ends with the sign-in screen; the test waits for it rather than leave early.
+    expect(await second.findByText('Sign In')).toBeTruthy();
   });
 
   it('reports a font failure and shows the app all the same, hiding the splash on layout', async () => {

@@ -1,15 +1,16 @@
+import * as Sentry from '@sentry/react-native';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { secureStoreData } from '../../../jest/doubles/secureStore';
-import { makeCredentials, makeUserInfo } from '../../../jest/builders/session';
+import { secureStoreData, storeRecord } from '../../../jest/doubles/secureStore';
+import { makeCredentials, makeUserInfo, nowSeconds } from '../../../jest/builders/session';
 import { CREDENTIALS_KEY, USER_INFO_KEY } from '../../session/credentialsStore';
 import { App } from '../App';
 
-jest.mock('../../session/sessionDeps', () => {
-  const actual = jest.requireActual('../../session/sessionDeps');
+jest.mock('../appSessionDeps', () => {
+  const actual = jest.requireActual('../appSessionDeps');
   // No request leaves the test: the user information gate refuses.
   return {
-    defaultSessionDeps: () => ({ ...actual.defaultSessionDeps(), gate: async () => false }),
+    appSessionDeps: () => ({ ...actual.appSessionDeps(), gate: async () => false }),
   };
 });
 
@@ -23,12 +24,13 @@ describe('the choice by user id', () => {
   });
 
   it('leaves the signed-out stack at once with a stored user', async () => {
-    secureStoreData.set(CREDENTIALS_KEY, JSON.stringify(makeCredentials()));
-    secureStoreData.set(USER_INFO_KEY, JSON.stringify(makeUserInfo()));
+    storeRecord(CREDENTIALS_KEY, makeCredentials(nowSeconds()));
+    storeRecord(USER_INFO_KEY, makeUserInfo());
     render(<App />);
     await waitFor(() => expect(screen.toJSON()).not.toBeNull());
     await waitFor(() => expect(secureStoreData.size).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The stored user information has been applied: error reports now name the user.
+    await waitFor(() => expect(Sentry.setUser).toHaveBeenCalledWith({ id: '42' }));
     expect(screen.queryByText('Sign In')).toBeNull();
   });
 });

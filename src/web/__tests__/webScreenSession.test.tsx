@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 
 import { secureStoreData } from '../../../jest/doubles/secureStore';
 import { webViewInstances } from '../../../jest/doubles/WebView';
-import { makeUserInfo } from '../../../jest/builders/session';
+import { makeSessionDeps, makeUserInfo } from '../../../jest/builders/session';
 import {
   page,
   pages,
@@ -47,14 +47,13 @@ async function signedInScreens() {
   secureStoreData.set(USER_INFO_KEY, JSON.stringify(makeUserInfo()));
   const session = (children: ReactNode) => (
     <AuthProvider
-      deps={{
+      deps={makeSessionDeps({
         endpoints: simulator.apiEndpoint,
         clientId: testClientId,
         gate: async () => false,
         alert: jest.fn(),
-        isConnected: async () => true,
         log: jest.fn(),
-      }}
+      })}
     >
       {children}
     </AuthProvider>
