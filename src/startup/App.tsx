@@ -4,9 +4,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { ModalProvider } from '../navigation/admin/ModalProvider';
 import { GlobalStateProvider } from '../navigation/GlobalState';
 import { linking } from '../navigation/linking';
 import { isReadyRef, navigationRef } from '../navigation/navigationService';
+import { RootStackNavigator } from '../navigation/RootStackNavigator';
 import { register } from '../notifications/pendingUrlOpener';
 import { Wrapper } from '../notifications/Wrapper';
 import { captureException } from '../reporting/errorReporting';
@@ -16,6 +18,7 @@ import { AuthStackScreen } from '../session/AuthStackScreen';
 import { NotSupported } from '../version/NotSupported';
 import { UpdateRequiredScreen } from '../version/UpdateRequiredScreen';
 import { VersionChecker } from '../version/VersionChecker';
+import { PersistentWebView } from '../web/PersistentWebView';
 import { loadFonts } from './fonts';
 import { subscribeForegroundVersionCheck } from './foregroundVersionCheck';
 import {
@@ -43,16 +46,28 @@ const markNavigationReady = () => {
 /** Signed in or not, by the session's user id rather than its credentials. */
 export function RootNavigation(): ReactNode {
   const { userId } = useAuth();
-  // The organisation picker host goes around the wrapper. Signed in, the hidden background
-  // page around the member navigator takes the place of the signed-out stack.
-  return <Wrapper>{userId ? null : <AuthStackScreen />}</Wrapper>;
+  // Signed in, the hidden background page goes around the member navigator.
+  return (
+    <ModalProvider>
+      <Wrapper>
+        {userId ? (
+          <PersistentWebView>
+            <RootStackNavigator />
+          </PersistentWebView>
+        ) : (
+          <AuthStackScreen />
+        )}
+      </Wrapper>
+    </ModalProvider>
+  );
 }
 
 /** The signed-in and signed-out tree, inside a white full-screen view. */
 function MainTree({ onLayout }: LayoutProps): ReactNode {
   const [sessionDeps] = useState(appSessionDeps);
   // From the outside in: the session provider, the counters, the navigation container with
-  // its deep-link configuration, and `RootNavigation` with the notification wrapper.
+  // its deep-link configuration, and `RootNavigation` with the picker host and the
+  // notification wrapper.
   return (
     <View style={styles.root} onLayout={onLayout}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />

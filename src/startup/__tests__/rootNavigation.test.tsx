@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Sentry from '@sentry/react-native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { secureStoreData, storeRecord } from '../../../jest/doubles/secureStore';
 import { makeCredentials, makeUserInfo, nowSeconds } from '../../../jest/builders/session';
 import { CREDENTIALS_KEY, USER_INFO_KEY } from '../../session/credentialsStore';
+import { COMPLETED_ONBOARDING_KEY } from '../../session/sessionController';
 import { App } from '../App';
 
 jest.mock('../appSessionDeps', () => {
@@ -14,7 +16,10 @@ jest.mock('../appSessionDeps', () => {
   };
 });
 
-beforeEach(() => secureStoreData.clear());
+beforeEach(async () => {
+  secureStoreData.clear();
+  await AsyncStorage.clear();
+});
 
 describe('the choice by user id', () => {
   it('shows the sign-in screen without stored credentials', async () => {
@@ -26,11 +31,11 @@ describe('the choice by user id', () => {
   it('leaves the signed-out stack at once with a stored user', async () => {
     storeRecord(CREDENTIALS_KEY, makeCredentials(nowSeconds()));
     storeRecord(USER_INFO_KEY, makeUserInfo());
+    await AsyncStorage.setItem(COMPLETED_ONBOARDING_KEY, '1');
     render(<App />);
-    await waitFor(() => expect(screen.toJSON()).not.toBeNull());
-    await waitFor(() => expect(secureStoreData.size).toBe(2));
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
     // The stored user information has been applied: error reports now name the user.
-    await waitFor(() => expect(Sentry.setUser).toHaveBeenCalledWith({ id: '42' }));
+    expect(Sentry.setUser).toHaveBeenCalledWith({ id: '42' });
     expect(screen.queryByText('Sign In')).toBeNull();
   });
 });
