@@ -1,6 +1,6 @@
-// Hosts the organisation picker's state and shares it, with `showModal` and `hideModal`,
-// with every screen below it; `globalShowModal` follows the newest host.
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+// Hosts the organisation picker: its state, shared with `showModal` and `hideModal` with
+// every screen below it, and the picker itself. `globalShowModal` follows the newest host.
+import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import {
   ModalContext,
@@ -9,6 +9,7 @@ import {
   type ModalRequest,
   type ModalState,
 } from '../modalHost';
+import { GymPickerModal } from './GymPickerModal';
 
 const closed: ModalState = {
   isVisible: false,
@@ -21,6 +22,7 @@ const closed: ModalState = {
 
 export function ModalProvider({ children }: { children?: ReactNode }): ReactNode {
   const [state, setState] = useState<ModalState>(closed);
+  // Each opening starts from what its caller passes: a field left out becomes absent.
   const showModal = useCallback((request: ModalRequest) => {
     setState({
       isVisible: true,
@@ -32,12 +34,27 @@ export function ModalProvider({ children }: { children?: ReactNode }): ReactNode
     });
   }, []);
   const hideModal = useCallback(() => setState(closed), []);
-  useEffect(() => {
+  // Before the screens' own effects run, so a screen that opens the picker as it first
+  // shows already reaches this host (a sign-out builds a new one).
+  useLayoutEffect(() => {
     setGlobalShowModal(showModal);
   }, [showModal]);
   const value = useMemo<ModalHostRecord>(
     () => ({ ...state, showModal, hideModal }),
     [state, showModal, hideModal],
   );
-  return <ModalContext.Provider value={value}>{children}</ModalContext.Provider>;
+  return (
+    <ModalContext.Provider value={value}>
+      {children}
+      <GymPickerModal
+        isAdmin={state.isAdmin}
+        visibleModal={state.isVisible}
+        showLocations={state.showLocations}
+        closeModal={hideModal}
+        handleSelectGym={state.handleSelectGym}
+        showSwitchToPersonal={state.showSwitchToPersonal}
+        actionSheetOptions={state.actionSheetOptions}
+      />
+    </ModalContext.Provider>
+  );
 }

@@ -240,9 +240,9 @@ describe('the "Admin" tab', () => {
       expect(routesAt()).toEqual([
         expect.objectContaining({ name: 'Main' }),
         // No organisation: the staff side picks one itself.
-        { key: expect.any(String), name: 'AdminStack', params: undefined },
+        expect.objectContaining({ name: 'AdminStack', params: undefined }),
       ]);
-      expect(focusedPath()).toEqual(['AdminStack']);
+      expect(focusedPath()).toEqual(['AdminStack', 'Home', 'WebScreen']);
       // Under the staff route the member tab bar is still on the tab it was on.
       const [main] = routesAt() as { state?: { index?: number; routes: { name: string }[] } }[];
       expect(main?.state?.routes[main.state.index ?? 0]?.name).toBe('Timetable');
@@ -256,6 +256,14 @@ describe('the "Admin" tab', () => {
     await settle();
     expect(show).toHaveBeenCalledWith({ isAdmin: true });
     expect(routeNamesAt()).toEqual(['Main']);
+    // The picker lists the organisations; choosing one brings its staff side up.
+    fireEvent.press(await screen.findByRole('button', { name: 'Harbour CrossFit' }));
+    await settle();
+    expect(routesAt()).toEqual([
+      expect.objectContaining({ name: 'Main' }),
+      expect.objectContaining({ name: 'AdminStack', params: { organisationId: 4 } }),
+    ]);
+    await settle();
   });
 });
 
