@@ -73,6 +73,19 @@ describe('a member', () => {
     await app.shoot('member-filter-drawer');
   });
 
+  it('picks another programming track from the title picker', async () => {
+    const app = await memberOnDashboard();
+    await app.page.getByRole('tab', { name: 'Programming' }).click();
+    await app.screen().getByRole('heading', { name: 'Strength' }).waitFor();
+    await app.page.getByRole('button', { name: 'Strength, choose' }).click();
+    const conditioning = app.page.getByRole('button', { name: 'Conditioning', exact: true });
+    await waitUntilDrawn(conditioning);
+    await app.shoot('member-title-picker');
+    await conditioning.click();
+    await app.screen().getByRole('heading', { name: 'Conditioning' }).waitFor();
+    await app.page.getByRole('button', { name: 'Conditioning, choose' }).waitFor();
+  });
+
   it('follows a link to a screen of its own and comes back', async () => {
     const app = await memberOnTimetable();
     await app.screen().getByRole('link', { name: classLink }).first().click();
