@@ -22,7 +22,7 @@ import { webViewInstances } from '../../../jest/doubles/WebView';
 import { setUpSimulator } from '../../../jest/simulator';
 import type { UserInfo } from '../../config/serviceContract';
 import * as modalHost from '../../navigation/modalHost';
-import { isReadyRef, navigationRef } from '../../navigation/navigationService';
+import { isReadyRef, navigationRef, replaceModal } from '../../navigation/navigationService';
 import { COMPLETED_ONBOARDING_KEY } from '../../session/sessionController';
 import { App } from '../App';
 
@@ -53,6 +53,8 @@ beforeEach(async () => {
 });
 
 const page = (path: string) => `${simulator.baseUrl}${path}`;
+const hiddenPage = (testID: string) =>
+  webViewInstances.find((view) => view.props.testID === testID);
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 async function showTabs(): Promise<void> {
@@ -284,9 +286,6 @@ describe('the background page', () => {
 });
 
 describe('signing out', () => {
-  const hiddenPage = (testID: string) =>
-    webViewInstances.find((view) => view.props.testID === testID);
-
   it('from a page: everything under the session is rebuilt, with the sign-in screen', async () => {
     await startSignedIn('member@quorvel.test');
     const signedInContainer = navigationRef.current;
@@ -311,6 +310,49 @@ describe('signing out', () => {
     expect(backgroundPages()).toHaveLength(0);
     expect(webViewsAt(page('dashboard'))).toHaveLength(0);
     await settle();
+  });
+});
+
+describe('follow-up counts on the staff side', () => {
+  const count = (organisationId: number, value: number) =>
+    JSON.stringify({
+      type: 'set_variable',
+      payload: { name: `message_centre_count_${organisationId}`, value },
+    });
+  const messageCentre = () => screen.getByRole('tab', { name: /^Message centre/ });
+
+  it('keeps the counts of two organisations reported in quick succession', async () => {
+    await startSignedIn('staff@quorvel.test');
+    const [background] = backgroundPages();
+    act(() => {
+      background.sendMessage(count(1, 3));
+      background.sendMessage(count(4, 8));
+    });
+    fireEvent.press(tab('Admin'));
+    await settle();
+    expect(messageCentre().props.accessibilityLabel).toBe('Message centre, 3 to follow up');
+    act(() => replaceModal('AdminStack', { organisationId: 4 }));
+    await settle();
+    expect(messageCentre().props.accessibilityLabel).toBe('Message centre, 8 to follow up');
+  });
+
+  it('starts with no counts after a sign-out', async () => {
+    await startSignedIn('staff@quorvel.test');
+    act(() => backgroundPages()[0].sendMessage(count(1, 3)));
+    const [dashboard] = webViewsAt(page('dashboard'));
+    act(() =>
+      dashboard.sendMessage(
+        JSON.stringify({ type: 'function_call', payload: { function_name: 'sign_out' } }),
+      ),
+    );
+    act(() => hiddenPage('sign-out-web-view')?.finishLoading());
+    fireEvent.changeText(await screen.findByTestId('sign-in-email'), 'staff@quorvel.test');
+    fireEvent.changeText(screen.getByTestId('sign-in-password'), 'staff-pass');
+    fireEvent.press(screen.getByText('Sign In'));
+    await showTabs();
+    fireEvent.press(tab('Admin'));
+    await settle();
+    expect(messageCentre().props.accessibilityLabel).toBe('Message centre');
   });
 });
 
