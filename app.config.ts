@@ -101,6 +101,10 @@ const manifest = ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
   ],
+  // The browser build is served under a path of its own on the simulator (`npm run preview`).
+  ...(process.env.QV_WEB_BASE_PATH
+    ? { experiments: { baseUrl: process.env.QV_WEB_BASE_PATH } }
+    : {}),
   extra: {
     appConfig,
     qvAppConfig: variant,

@@ -61,7 +61,14 @@ const restrictedFor = (folder) =>
       message: `${name} is used only in src/${allowed.join(', src/')}: ${why}.`,
     }));
 
-const testFiles = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'test/**', 'jest/**'];
+const testFiles = [
+  '**/__tests__/**',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'test/**',
+  'jest/**',
+  'e2e/**',
+];
 
 // The web view library is used in one file only, the app's own web view component.
 const webViewOwner = ['src/web/AppWebView.tsx', 'src/web/AppWebView.web.tsx'];
@@ -74,7 +81,15 @@ const webViewRestriction = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'android/**'],
+    ignores: [
+      'dist/**',
+      'web-build/**',
+      'screenshots/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+      'android/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -17,7 +17,10 @@ import { registerMemberPages } from './routes/memberPages';
 import { registerMobileApi } from './routes/mobileApi';
 import { registerStaffPages } from './routes/staffPages';
 import { registerTokenEndpoint } from './routes/token';
+import { registerWebApp, WEB_APP_PATH } from './routes/webApp';
 import { registerWebSession } from './routes/webSession';
+
+const isWebAppRequest = (url: string) => url === '/app' || url.startsWith(WEB_APP_PATH);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -39,10 +42,10 @@ export async function buildSimulatorApp(context: AppContext): Promise<FastifyIns
     return Readable.from([raw]);
   });
 
-  // Log every request to the service (not the control interface), then play any answer a
-  // test queued for the endpoint.
+  // Log every request to the service (not the control interface nor the app's own files),
+  // then play any answer a test queued for the endpoint.
   app.addHook('preHandler', async (request, reply) => {
-    if (request.url.startsWith(CONTROL_PREFIX)) return;
+    if (request.url.startsWith(CONTROL_PREFIX) || isWebAppRequest(request.url)) return;
     const endpoint = request.routeOptions.config.endpoint;
     const state = context.state;
     state.requests.push({
@@ -67,6 +70,7 @@ export async function buildSimulatorApp(context: AppContext): Promise<FastifyIns
   registerMemberPages(app, context);
   registerStaffPages(app, context);
   registerControlRoutes(app, context);
+  registerWebApp(app, () => context.webAppFolder);
   registerAssetLinks(app);
 
   // Addresses the site does not have: signed-out browsers still go to the sign-in page,

@@ -17,6 +17,8 @@ export type AppContext = {
   clientId: string;
   /** Writes one line per answered request (the command line sets it). */
   logRequest?: (line: string) => void;
+  /** The folder of the app's browser build, served under /app/ (read on each request). */
+  webAppFolder?: string;
 };
 
 export const CONTROL_PREFIX = '/__simulator';

@@ -15,6 +15,8 @@ export type SpawnOptions = {
   port?: number;
   /** Extra environment of the child, such as QV_SIMULATOR_TOKEN_LIFETIME. */
   env?: Record<string, string>;
+  /** The folder of the app's browser build, served under /app/; may be filled later. */
+  webAppFolder?: string;
 };
 
 export function spawnSimulator(options: SpawnOptions = {}): Promise<RunningSimulator> {
@@ -28,6 +30,7 @@ export function spawnSimulator(options: SpawnOptions = {}): Promise<RunningSimul
       '--report-address',
       '--port',
       String(options.port ?? 0),
+      ...(options.webAppFolder ? ['--web-app', options.webAppFolder] : []),
     ],
     { cwd: root, env: { ...process.env, ...options.env }, stdio: ['pipe', 'pipe', 'pipe'] },
   );

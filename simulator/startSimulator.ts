@@ -12,6 +12,8 @@ export type SimulatorOptions = {
   tokenLifetime?: number | null;
   /** Called with one line per answered request. */
   logRequest?: (line: string) => void;
+  /** The folder of the app's browser build, served under /app/; may be filled later. */
+  webAppFolder?: string;
 };
 
 export type RunningSimulator = {
@@ -32,6 +34,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     state,
     clientId: options.clientId ?? settings.clientId,
     logRequest: options.logRequest,
+    webAppFolder: options.webAppFolder,
   });
   await app.listen({ port: options.port ?? settings.port, host });
   const address = app.server.address();

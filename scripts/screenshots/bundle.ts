@@ -1,6 +1,9 @@
 // Bundles the harness page for Chromium with esbuild: react-native becomes
-// react-native-web, native-only libraries become the small stand-ins in ./stubs, brand
-// files resolve like Metro's "@brand/" rule, and images and fonts become files.
+// react-native-web, and the app's browser forms (`.web.ts`) of its device wrappers stand in
+// for the phone's, as in the app's own browser build. What the scenes need besides comes from
+// ./stubs: the few native libraries the app also calls outside a wrapper, a network state a
+// scene sets, and a grey box for the web view (scenes have no service to show pages from).
+// Brand files resolve like Metro's "@brand/" rule; images and fonts become files.
 import { build, type Plugin } from 'esbuild';
 import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
@@ -11,22 +14,19 @@ import { buildManifest } from './manifest';
 const root = resolve(__dirname, '../..');
 const stubs = join(__dirname, 'stubs');
 
-/** Native-only libraries and the stand-in each is replaced with in the page. */
+/**
+ * Native libraries the app uses outside a wrapper with a browser form (the installation
+ * identifier, the welcome flow's permission requests), and the stand-in for each.
+ */
 export const standIns: Record<string, string> = {
   'expo-secure-store': 'secureStore.ts',
-  'react-native-webview': 'webView.tsx',
   'expo-notifications': 'notifications.ts',
   'expo-location': 'location.ts',
-  'expo-task-manager': 'taskManager.ts',
-  '@sentry/react-native': 'sentry.ts',
-  '@honeybadger-io/react-native': 'honeybadger.ts',
-  'expo-updates': 'updates.ts',
-  'expo-application': 'application.ts',
-  'expo-device': 'device.ts',
-  'expo-splash-screen': 'splashScreen.ts',
-  // Its web version probes a site on the internet; the harness sets the state itself.
+  // Its web version probes the page's server; each scene sets the state itself.
   '@react-native-community/netinfo': 'netInfo.ts',
 };
+
+const appWebView = join(root, 'src', 'web', 'AppWebView');
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'];
 
@@ -61,7 +61,11 @@ function harnessResolution(assets: AssetCopier, scale: number, variant: string):
       }));
       bundler.onResolve({ filter: /^\.\.?\// }, (args) => {
         if (args.resolveDir.includes(`${sep}node_modules`)) return undefined;
-        const path = exactCaseFile(resolve(args.resolveDir, args.path));
+        const base = resolve(args.resolveDir, args.path);
+        if (base === appWebView && !args.importer.startsWith(stubs)) {
+          return { path: join(stubs, 'appWebView.tsx') };
+        }
+        const path = exactCaseFile(base);
         return path ? { path } : undefined;
       });
       bundler.onResolve({ filter: /^@brand\// }, (args) => ({

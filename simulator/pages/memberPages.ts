@@ -157,7 +157,8 @@ export function eventPage(context: PageContext, gymClass: GymClass, justBooked: 
 <p>${escapeHtml(gymClass.day)} at ${escapeHtml(gymClass.time)} · ${escapeHtml(location.name)}</p>
 <p class="muted">Coach ${escapeHtml(gymClass.coach)} · ${gymClass.capacity - gymClass.booked} of ${gymClass.capacity} places left</p>
 ${action}</div>
-<p><a href="/calendars/${location.id}">Back to the timetable</a></p>`,
+<p><a href="/calendars/${location.id}">Back to the timetable</a></p>
+<p><a href="tel:+442071234567">Call the front desk</a></p>`,
     // After a booking change the dashboard's list is out of date: say so to the app.
     scripts: justBooked ? [`${postToAppScript}\npostToApp('refresh_dashboard', true);`] : [],
   });

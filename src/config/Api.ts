@@ -1,8 +1,5 @@
 // The app's endpoint values, computed once at load from the brand record, the build
 // settings and the platform, after which error reporting receives its context.
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
-import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
 import { setContext } from '../reporting/errorReporting';
@@ -15,9 +12,9 @@ import {
   makeApiEndpoint,
   makeAppVersion,
 } from './endpoints';
+import { deviceName, nativeAppVersion, servingBaseUrl, updateChannel } from './platformFacts';
 
-const nativeAppVersion = Application.nativeApplicationVersion;
-const baseUrl = appConfig.baseUrl ?? buildSettings.defaultBaseUrl;
+const baseUrl = servingBaseUrl ?? appConfig.baseUrl ?? buildSettings.defaultBaseUrl;
 const appVersion = makeAppVersion(nativeAppVersion);
 
 export const Api = Object.freeze({
@@ -25,7 +22,7 @@ export const Api = Object.freeze({
   clientId: appConfig.apiClientId ?? buildSettings.defaultApiClientId,
   buildNumber,
   appVersion,
-  devReleaseChannel: isDevReleaseChannel(Updates.channel),
+  devReleaseChannel: isDevReleaseChannel(updateChannel),
   apiEndpoint: makeApiEndpoint(baseUrl, appVersion),
   adminUrl: makeAdminUrl(baseUrl),
 });
@@ -35,6 +32,6 @@ setContext({
   app_version: appVersion,
   platform_os: Platform.OS,
   platform_version: String(Platform.Version),
-  device_name: Device.deviceName ?? '',
+  device_name: deviceName ?? '',
   native_app_version: nativeAppVersion ?? '',
 });

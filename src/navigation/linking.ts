@@ -1,6 +1,7 @@
 // The deep-link configuration given to the navigation container.
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 import { Api } from '../config/Api';
 import { buildSettings } from '../config/buildSettings';
@@ -43,6 +44,9 @@ export const linkPrefixes: string[] = [
 ];
 
 export const linking: LinkingOptions<ParamListBase> = {
+  // In a browser the container would write its routes into the address bar as site paths,
+  // which are the service's own pages on the same origin; paths still resolve through it.
+  enabled: Platform.OS !== 'web',
   prefixes: linkPrefixes,
   config: outsideContextConfig as LinkingOptions<ParamListBase>['config'],
   getStateFromPath: customGetStateFromPath,

@@ -26,7 +26,13 @@ export type StyledButtonProps = Omit<TouchableOpacityProps, 'style'> & {
 export function StyledButton(props: StyledButtonProps): ReactNode {
   const { title, blue, style, children, onPress, ref } = props;
   return (
-    <TouchableOpacity {...props} ref={ref} style={style} onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      {...props}
+      ref={ref}
+      style={style}
+      onPress={onPress}
+    >
       <StyledText style={[blue ? styles.blueLabel : styles.label, defaultFont, style]}>
         {title ?? children}
       </StyledText>

@@ -1,0 +1,49 @@
+// Builds the app for the browser with Expo's own web target, for serving under the
+// simulator's /app/ path. The build takes its service address from the origin that serves it,
+// so one build serves a simulator on any port.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..', '..');
+
+export const WEB_BASE_PATH = '/app';
+
+export type WebBuildOptions = {
+  outDir: string;
+  /** Keeps the export's own output back, printing it only when the build fails. */
+  quiet?: boolean;
+};
+
+export function buildWebApp({ outDir, quiet }: WebBuildOptions): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        require.resolve('expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        '--no-minify',
+      ],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          QV_WEB_BASE_PATH: WEB_BASE_PATH,
+          CI: '1',
+        },
+        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      },
+    );
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`The browser build failed (exit ${code}):\n${output.slice(-4000)}`));
+    });
+  });
+}
