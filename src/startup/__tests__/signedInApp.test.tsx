@@ -69,6 +69,27 @@ async function startSignedIn(email: string, edit?: (info: UserInfo) => UserInfo)
   return view;
 }
 
+/**
+ * Holds the app's user-information requests back until `release` is called, so a test sees
+ * what shows before the answer however slowly the machine draws.
+ */
+function holdUserInfo(): { release: () => Promise<void> } {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const realFetch = global.fetch;
+  const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    if (String(input).startsWith(simulator.apiEndpoint.bootstrapUrl)) await gate;
+    return realFetch(input, init);
+  });
+  afterThisTest(() => spy.mockRestore());
+  return {
+    release: async () => {
+      open();
+      await settle();
+    },
+  };
+}
+
 /** Presses a tab and gives the web views that show its first page. */
 async function openTab(name: string, firstPage: string) {
   fireEvent.press(tab(name));
@@ -94,13 +115,13 @@ describe('signed out', () => {
 
 describe('signed in from storage', () => {
   it('shows the member tabs without waiting for the service', async () => {
-    // The user information the session asks for at start is held back well past the first screen.
+    // The user information the session asks for at start is held back past the first screen.
     await storeSession(simulator, 'member@quorvel.test');
-    await simulator.control.queueAnswers('userInfo', { delayMs: 2000 });
+    const userInfo = holdUserInfo();
     render(<App />);
-    await waitFor(() => expect(tabNames()).toContain('Home'), { timeout: 1000 });
+    await waitFor(() => expect(tabNames()).toContain('Home'));
     expect(focusedPath()).toEqual(['Main', 'Home', 'WebScreen']);
-    await settle();
+    await userInfo.release();
   });
 
   type TabsCase = [string, string, ((info: UserInfo) => UserInfo) | undefined, [string, string][]];
@@ -175,10 +196,11 @@ describe('signed in from storage', () => {
       edit: (info) => ({ ...info, parent_only: true }),
       askAtStart: true,
     });
-    await simulator.control.queueAnswers('userInfo', { delayMs: 300 });
+    const userInfo = holdUserInfo();
     render(<App />);
     await showTabs();
     expect(tabNames()).toEqual(['Home', "Children's timetable", 'Store', 'Profile', 'More']);
+    await userInfo.release();
     await waitFor(() => expect(tabNames()).toContain('Training history'));
     expect(tabNames()).toEqual(['Home', 'Timetable', 'Programming', 'Training history', 'More']);
   });
