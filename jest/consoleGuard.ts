@@ -9,8 +9,10 @@
 // The expected line is then kept out of the output, and the test fails if it never came.
 // A test may instead spy on the console itself (`jest.spyOn(console, 'error')
 // .mockImplementation(...)`) and assert on the spy: what the spy takes never reaches here.
-// One line is let through everywhere: a deprecation that the navigation library prints when
-// it loads, which the app cannot change.
+// Two lines are let through everywhere, both of the navigation library and out of the app's
+// hands: a deprecation it prints when it loads, and the act() warning of the tab bar's own
+// timer, which detaches the screen left 32 ms after a tab switch on the real clock, so that a
+// slow machine can fire it between a test's last step and the unmount.
 import { format } from 'node:util';
 
 // Loaded first, so that its cleanup after each test (unmounting what was rendered) runs
@@ -25,6 +27,13 @@ export type ExpectedLine = {
 };
 
 const IGNORED: readonly RegExp[] = [/^InteractionManager has been deprecated\b/];
+/** Lines let through only when written from inside the named library code. */
+const IGNORED_FROM: readonly { line: RegExp; frame: RegExp }[] = [
+  {
+    line: /^An update to BottomTabView inside a test was not wrapped in act/,
+    frame: /Timeout\.setLastUpdate .*@react-navigation\/bottom-tabs\/src\/views\/BottomTabView/,
+  },
+];
 
 type Expectation = { level: ConsoleLevel; pattern: RegExp; calls: unknown[][] };
 
@@ -44,6 +53,12 @@ function guard(level: ConsoleLevel, write: (...values: unknown[]) => void) {
   return (...values: unknown[]) => {
     const line = format(...values);
     if (IGNORED.some((pattern) => pattern.test(line))) return;
+    if (
+      IGNORED_FROM.some(
+        (ignored) => ignored.line.test(line) && ignored.frame.test(new Error().stack ?? ''),
+      )
+    )
+      return;
     const expectation = expectations.find(
       (candidate) => candidate.level === level && candidate.pattern.test(line),
     );
