@@ -1,16 +1,10 @@
-// The two records kept in the secure store, readable in the background after first unlock
-// (the geofence task reads and refreshes the credentials on its own).
-import * as SecureStore from 'expo-secure-store';
-
+// The two records kept in the secure store as JSON text (see secureText.ts).
 import { isRecord } from '../config/isRecord';
 import type { OAuthCredentials, UserInfo } from '../config/serviceContract';
+import { deleteSecureText, getSecureText, setSecureText } from './secureText';
 
 export const CREDENTIALS_KEY = 'quorvel_oauth_credentials';
 export const USER_INFO_KEY = 'quorvel_user_info';
-
-const options: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
-};
 
 /** Writes the record as JSON text; the caller need not wait, and a failure is ignored. */
 export function saveSecureRecord(key: string, record: object): Promise<void> {
@@ -20,7 +14,7 @@ export function saveSecureRecord(key: string, record: object): Promise<void> {
   } catch {
     return Promise.resolve();
   }
-  return SecureStore.setItemAsync(key, text, options).catch(() => undefined);
+  return setSecureText(key, text).catch(() => undefined);
 }
 
 /**
@@ -34,7 +28,7 @@ export async function readSecureRecord<T extends object>(
 ): Promise<T | undefined> {
   let text: string | null;
   try {
-    text = await SecureStore.getItemAsync(key, options);
+    text = await getSecureText(key);
   } catch (error) {
     onFailure?.(error);
     return undefined;
@@ -55,7 +49,7 @@ export async function readSecureRecord<T extends object>(
 
 export async function deleteSecureRecord(key: string): Promise<void> {
   try {
-    await SecureStore.deleteItemAsync(key, options);
+    await deleteSecureText(key);
   } catch {
     // Sign-out goes on regardless; there is nothing the user could do about it here.
   }

@@ -13,15 +13,15 @@ import * as push from '../../notifications/push';
 import * as pushWeb from '../../notifications/push.web';
 import * as reporting from '../../reporting/errorReporting';
 import * as reportingWeb from '../../reporting/errorReporting.web';
-import * as credentials from '../../session/credentialsStore';
-import * as credentialsWeb from '../../session/credentialsStore.web';
+import * as secureText from '../../session/secureText';
+import * as secureTextWeb from '../../session/secureText.web';
 import * as splash from '../../startup/splash';
 import * as splashWeb from '../../startup/splash.web';
 import * as webView from '../AppWebView';
 import * as webViewWeb from '../AppWebView.web';
 
 const pairs: [string, object, object][] = [
-  ['session/credentialsStore', credentials, credentialsWeb],
+  ['session/secureText', secureText, secureTextWeb],
   ['location/geofencing', geofencing, geofencingWeb],
   ['notifications/push', push, pushWeb],
   ['notifications/deviceFacts', deviceFacts, deviceFactsWeb],
