@@ -35,7 +35,9 @@ export function screenMessageHandlers(screen: ScreenContext) {
         void openOutsideUrl(action.url);
         return;
       case 'goBack':
-        if (navigation.canGoBack()) navigation.goBack();
+        // One screen back in this screen's own stack; on its first page the back request
+        // would go on to the tab bar or the navigator around it, so nothing happens.
+        if ((navigation.getState()?.index ?? 0) > 0) navigation.goBack();
     }
   }
 

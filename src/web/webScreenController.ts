@@ -104,6 +104,9 @@ export function createWebScreenController(
     } else if (step.kind === 'firstFocus') {
       params.update({ shouldReload: false });
       params.flush();
+      // A screen drawn under another (a link that lays out a stack) can lose its renderer
+      // before it is ever shown: its page is then not loading, so it comes back now.
+      if (flags.rendererGone) screen.recreateAfterLoss();
     } else {
       screen.run(fetchBadgeSnippet());
     }

@@ -1,4 +1,5 @@
 // What a web screen does when it gains focus, and when its page's renderer is gone.
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -9,9 +10,12 @@ import {
   renderWebScreens,
   setFirstRouteParams,
   showTab,
+  stackKey,
+  stackRoutes,
   topParams,
   webViewOf,
 } from '../../../jest/builders/webScreens';
+import { navigationRef } from '../../navigation/navigationService';
 import { refreshDashboardPending } from '../dashboardRefresh';
 import { fetchBadgeSnippet } from '../pageSnippets';
 import { RECREATION_WINDOW_MS } from '../rendererLoss';
@@ -141,6 +145,31 @@ describe('a page whose renderer is gone', () => {
     expect(webViewOf(pages.memberHome)).not.toBe(dead);
     expect(dead.reloads).toBe(0);
     expect(topParams('Main', 'Home').shouldReload).toBe(false);
+  });
+
+  it('comes back in a new web view on the first focus of a screen that was never shown', async () => {
+    await renderWebScreens();
+    // A link can lay a stack out with a page under the one it shows: that page is drawn but
+    // has never had focus.
+    act(() =>
+      navigationRef.dispatch({
+        ...CommonActions.reset({
+          index: 1,
+          routes: [
+            { key: 'under', name: 'WebScreen', params: { url: page('bookings/1') } },
+            { key: 'shown', name: 'WebScreen', params: { url: page('bookings/2') } },
+          ],
+        }),
+        target: stackKey('Main', 'Home'),
+      }),
+    );
+    const dead = webViewOf(page('bookings/1'));
+    act(() => dead.loseRenderProcess(false));
+    expect(stackRoutes('Main', 'Home')[0].params?.shouldReload).toBe(true);
+    act(() => navigationRef.goBack());
+    expect(stackRoutes('Main', 'Home')).toHaveLength(1);
+    expect(webViewOf(page('bookings/1'))).not.toBe(dead);
+    expect(stackRoutes('Main', 'Home')[0].params?.shouldReload).toBe(false);
   });
 
   it('is re-created three times within a minute, then shows the error view', async () => {

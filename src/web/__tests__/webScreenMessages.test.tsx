@@ -11,6 +11,7 @@ import {
   paramWrites,
   post,
   renderWebScreens,
+  showTab,
   stackRoutes,
   topParams,
   webViewOf,
@@ -242,5 +243,17 @@ describe('function calls', () => {
     expect(stackRoutes('Main', 'Home')).toHaveLength(1);
     expect(log).toHaveBeenCalledWith(NOT_FOUND_LOG);
     log.mockRestore();
+  });
+
+  // The first page of a stack has no screen before it in its own navigator: the tab bar and
+  // the staff side around it are not stepped back through.
+  it.each<[string, () => unknown, string]>([
+    ['a later tab of the member side', () => showTab('Main', 'Timetable'), pages.memberTimetable],
+    ['the staff side', () => act(() => navigationRef.navigate('AdminStack')), pages.staffHome],
+  ])('stays on the first page of a stack on %s', async (_where, open, url) => {
+    await renderWebScreens();
+    await open();
+    await post(webViewOf(url), 'function_call', { function_name: 'error-page-back-button' });
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ url });
   });
 });
