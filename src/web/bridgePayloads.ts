@@ -75,23 +75,6 @@ export function readDropdown(payload: unknown): DropdownRecord | undefined {
   return record;
 }
 
-/** The items of a drop-down record: the entries of its JSON list that have a text `url`. */
-export function readDropdownItems(
-  dropdownData: unknown,
-): { id?: unknown; name?: string; url: string }[] {
-  let items: unknown;
-  try {
-    items = typeof dropdownData === 'string' ? JSON.parse(dropdownData) : dropdownData;
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(items)) return [];
-  return items.filter(isRecord).flatMap((item) => {
-    const url = text(item.url);
-    return url === undefined ? [] : [{ id: item.id, name: text(item.name), url }];
-  });
-}
-
 /** A "page_title" payload. */
 export const readTitle = (payload: unknown): string | undefined => text(payload);
 

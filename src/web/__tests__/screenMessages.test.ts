@@ -1,5 +1,5 @@
 import { bridgeMessageKinds, parseBridgeMessage } from '../bridgeMessage';
-import { readDropdownItems, readExternalUrl, readSlot } from '../bridgePayloads';
+import { readExternalUrl, readSlot } from '../bridgePayloads';
 import { functionCallAction, type FunctionCallAction } from '../functionCalls';
 import { screenMessageOutcome, type MessageOutcome } from '../screenMessages';
 import type { WebScreenParams } from '../webScreenParams';
@@ -212,17 +212,6 @@ describe('payload readers', () => {
     [{ url: 'https://example.com/a' }, undefined],
   ])('the external-address parameters %p give %p', (params, address) => {
     expect(readExternalUrl(params)).toBe(address);
-  });
-
-  it.each<[unknown, unknown[]]>([
-    [
-      '[{"id":1,"name":"Shop","url":"https://q/shops/1"},{"name":"No link"},3]',
-      [{ id: 1, name: 'Shop', url: 'https://q/shops/1' }],
-    ],
-    ['not json', []],
-    ['{"url":"https://q/"}', []],
-  ])('the drop-down data %p gives its items with a link', (data, items) => {
-    expect(readDropdownItems(data)).toEqual(items);
   });
 });
 

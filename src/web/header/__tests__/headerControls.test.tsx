@@ -201,6 +201,7 @@ describe('drop-down menu', () => {
     ['not JSON', '{'],
     ['a JSON object', '{"name":"Shop","url":"x"}'],
     ['not a text', 7],
+    ['a list of items without a name or an address', '[{"url":"x"},{"name":"Shop"},3,null]'],
   ])('shows an empty menu for data that is %s', async (_case, data) => {
     await renderWebScreens();
     await report(member(), dropdown(data));
