@@ -9,10 +9,11 @@
 // The expected line is then kept out of the output, and the test fails if it never came.
 // A test may instead spy on the console itself (`jest.spyOn(console, 'error')
 // .mockImplementation(...)`) and assert on the spy: what the spy takes never reaches here.
-// Two lines are let through everywhere, both of the navigation library and out of the app's
-// hands: a deprecation it prints when it loads, and the act() warning of the tab bar's own
-// timer, which detaches the screen left 32 ms after a tab switch on the real clock, so that a
-// slow machine can fire it between a test's last step and the unmount.
+// A few lines of libraries are let through everywhere, out of the app's hands: a deprecation
+// the navigation library prints when it loads, and act() warnings of library timers and
+// animation frames that run on the real clock (the tab bar detaching the screen it left
+// 32 ms after a switch, a sheet's slide), which a slow machine can fire between a test's last
+// step and the unmount. Each is matched by its text and by the library code it comes from.
 import { format } from 'node:util';
 
 // Loaded first, so that its cleanup after each test (unmounting what was rendered) runs
@@ -32,6 +33,16 @@ const IGNORED_FROM: readonly { line: RegExp; frame: RegExp }[] = [
   {
     line: /^An update to BottomTabView inside a test was not wrapped in act/,
     frame: /Timeout\.setLastUpdate .*@react-navigation\/bottom-tabs\/src\/views\/BottomTabView/,
+  },
+  // Frames of an animation still running when a test ends (a sheet sliding away), drawn by
+  // the animation drivers of React Native and of the sheet's library on the real clock.
+  {
+    line: /^An update to Animated\(\w+\) inside a test was not wrapped in act/,
+    frame: /react-native\/src\/private\/animated\/createAnimatedPropsHook/,
+  },
+  {
+    line: /^An update to withAnimatable\(\w+\) inside a test was not wrapped in act/,
+    frame: /react-native-animatable\//,
   },
 ];
 
