@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { expectConsole } from '../../../jest/consoleGuard';
 import { pathOpener, routesAt, TestNavigation } from '../../../jest/builders/navigators';
 import { secureStoreData } from '../../../jest/doubles/secureStore';
 import {
@@ -58,6 +59,21 @@ describe('links arriving while signed in', () => {
     const { links } = await signedInNavigators();
     await linkArrives(link);
     expect(urls('Main', 'Home')).toEqual(['https://www.quorvel.com/dashboard']);
+    links.remove();
+  });
+
+  it('ignores a link whose resolution fails, and opens the next one', async () => {
+    const { links } = await signedInNavigators();
+    // The navigation kit logs what the resolution raised and drops the link.
+    const failed = expectConsole('error', /Screen not found in router/);
+    await linkArrives('https://www.quorvel.com/timetable?webviewNavigation=true&isAdmin=false');
+    expect(failed.calls).toHaveLength(1);
+    expect(urls('Main', 'Home')).toEqual(['https://www.quorvel.com/dashboard']);
+    await linkArrives('https://www.quorvel.com/bookings/5');
+    expect(urls('Main', 'Home')).toEqual([
+      'https://www.quorvel.com/dashboard',
+      'https://www.quorvel.com/bookings/5',
+    ]);
     links.remove();
   });
 

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import { pathOpener, routesAt, TestNavigation } from '../../../jest/builders/navigators';
@@ -58,6 +59,19 @@ describe('navigate', () => {
     expect(routes[1]).toMatchObject({ key: booking, params: { url: booking, reload: true } });
     // The screen's initial parameters lie under the request's.
     expect(routes[1].params).toEqual({ url: booking, title: '', reload: true });
+  });
+
+  it('is taken by the stack of the tab that shows, not the first tab', async () => {
+    await showNavigators();
+    act(() => navigationRef.dispatch(CommonActions.navigate('Main', { screen: 'Timetable' })));
+    await act(async () => undefined);
+    navigate('WebScreen', { url: booking }, booking);
+    await advance(500);
+    expect(routesAt('Main', 'Timetable').map((route) => route.key)).toEqual([
+      expect.any(String),
+      booking,
+    ]);
+    expect(names('Main', 'Home')).toEqual(['WebScreen']);
   });
 
   it('leaves one screen per key, with the parameters of the last call', async () => {
