@@ -88,6 +88,14 @@ describe.each(cases)('$name', ({ show, title, message, button }) => {
     expect(buttonBox).toMatchObject({ borderRadius: 7 });
   });
 
+  it('gives its button a touch target at least 48 high, its label a line to fill it', () => {
+    render(show(jest.fn()));
+    const pressable = StyleSheet.flatten(screen.getByRole('button', { name: button }).props.style);
+    expect(pressable.minHeight).toBeGreaterThanOrEqual(48);
+    const label = StyleSheet.flatten(screen.getByText(button).props.style);
+    expect(label.lineHeight + 2 * label.padding).toBeGreaterThanOrEqual(48);
+  });
+
   it('looks different while pressed: the fading button shows the box under it', () => {
     render(show(jest.fn()));
     const pressable = screen.getByRole('button');
