@@ -364,6 +364,38 @@ describe('PasswordResetScreen', () => {
   });
 });
 
+describe('signed-out buttons', () => {
+  type Case = { name: string; open: () => Promise<unknown>; buttons: string[] };
+  it.each<Case>([
+    {
+      name: 'sign-in screen',
+      open: async () => {
+        renderSignedOut();
+        return screen.findByRole('button', { name: 'Sign In' });
+      },
+      buttons: ['Sign In', 'Forgot Password'],
+    },
+    {
+      name: 'password reset screen',
+      open: async () => {
+        renderSignedOut();
+        fireEvent.press(await screen.findByRole('button', { name: 'Forgot Password' }));
+        return screen.findByRole('button', { name: 'Reset Password' });
+      },
+      buttons: ['Reset Password', 'Back to sign in'],
+    },
+  ])('on the $name are at least 48 high', async ({ open, buttons }) => {
+    await open();
+    for (const name of buttons) {
+      const button = screen.getByRole('button', { name });
+      expect(StyleSheet.flatten(button.props.style).minHeight).toBeGreaterThanOrEqual(48);
+      // The label fills the button: its line and padding reach the same height.
+      const label = StyleSheet.flatten(screen.getByText(name).props.style);
+      expect((label.lineHeight ?? 0) + 2 * Number(label.padding)).toBeGreaterThanOrEqual(48);
+    }
+  });
+});
+
 describe('AuthStackScreen', () => {
   it('starts on the sign-in screen and opens the password reset route', async () => {
     render(
