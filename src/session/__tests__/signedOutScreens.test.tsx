@@ -6,7 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import * as SplashScreen from 'expo-splash-screen';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, Keyboard, StyleSheet, TextInput } from 'react-native';
 
 import { makeSessionDeps } from '../../../jest/builders/session';
 import { secureStoreData } from '../../../jest/doubles/secureStore';
@@ -124,6 +124,27 @@ describe('SignInScreen', () => {
     });
     expect(StyleSheet.flatten(screen.getByText('Forgot Password').props.style).color).toBe('#fff');
     expect(screen.queryByText('You are not connected to the internet')).toBeNull();
+  });
+
+  it('"next" on the e-mail field focuses the password field; a tap outside closes the keyboard', async () => {
+    const focused: unknown[] = [];
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (
+      this: TextInput,
+    ) {
+      focused.push(this.props.placeholder);
+    });
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      renderSignedOut();
+      fireEvent(await screen.findByPlaceholderText('Email'), 'submitEditing');
+      expect(focused).toEqual(['Password']);
+      expect(await tokenRequests()).toEqual([]);
+      fireEvent.press(screen.getByTestId('brand-logo'));
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      focus.mockRestore();
+      dismiss.mockRestore();
+    }
   });
 
   it('hides the splash screen 100 ms after it first shows', () => {
