@@ -10,6 +10,10 @@ describe('signing in', () => {
     await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
     await page.getByPlaceholder('Email').waitFor();
     await page.getByRole('button', { name: 'Forgot Password' }).waitFor();
+    for (const name of ['Sign In', 'Forgot Password']) {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box?.height).toBeGreaterThanOrEqual(48);
+    }
     await shoot('sign-in-screen');
   });
 

@@ -6,7 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import * as SplashScreen from 'expo-splash-screen';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, Keyboard, StyleSheet, TextInput } from 'react-native';
 
 import { makeSessionDeps } from '../../../jest/builders/session';
 import { secureStoreData } from '../../../jest/doubles/secureStore';
@@ -124,6 +124,27 @@ describe('SignInScreen', () => {
     });
     expect(StyleSheet.flatten(screen.getByText('Forgot Password').props.style).color).toBe('#fff');
     expect(screen.queryByText('You are not connected to the internet')).toBeNull();
+  });
+
+  it('"next" on the e-mail field focuses the password field; a tap outside closes the keyboard', async () => {
+    const focused: unknown[] = [];
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (
+      this: TextInput,
+    ) {
+      focused.push(this.props.placeholder);
+    });
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      renderSignedOut();
+      fireEvent(await screen.findByPlaceholderText('Email'), 'submitEditing');
+      expect(focused).toEqual(['Password']);
+      expect(await tokenRequests()).toEqual([]);
+      fireEvent.press(screen.getByTestId('brand-logo'));
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      focus.mockRestore();
+      dismiss.mockRestore();
+    }
   });
 
   it('hides the splash screen 100 ms after it first shows', () => {
@@ -361,6 +382,38 @@ describe('PasswordResetScreen', () => {
     expect(await resetRequests()).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();
     sent.mockRestore();
+  });
+});
+
+describe('signed-out buttons', () => {
+  type Case = { name: string; open: () => Promise<unknown>; buttons: string[] };
+  it.each<Case>([
+    {
+      name: 'sign-in screen',
+      open: async () => {
+        renderSignedOut();
+        return screen.findByRole('button', { name: 'Sign In' });
+      },
+      buttons: ['Sign In', 'Forgot Password'],
+    },
+    {
+      name: 'password reset screen',
+      open: async () => {
+        renderSignedOut();
+        fireEvent.press(await screen.findByRole('button', { name: 'Forgot Password' }));
+        return screen.findByRole('button', { name: 'Reset Password' });
+      },
+      buttons: ['Reset Password', 'Back to sign in'],
+    },
+  ])('on the $name are at least 48 high', async ({ open, buttons }) => {
+    await open();
+    for (const name of buttons) {
+      const button = screen.getByRole('button', { name });
+      expect(StyleSheet.flatten(button.props.style).minHeight).toBeGreaterThanOrEqual(48);
+      // The label fills the button: its line and padding reach the same height.
+      const label = StyleSheet.flatten(screen.getByText(name).props.style);
+      expect((label.lineHeight ?? 0) + 2 * Number(label.padding)).toBeGreaterThanOrEqual(48);
+    }
   });
 });
 
