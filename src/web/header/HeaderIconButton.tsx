@@ -6,7 +6,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Badge } from '../../ui/Badge';
 import { hasBadge, type BadgeValue } from '../../ui/badge';
 import { NavbarIcon } from './NavbarIcon';
-import { iconSize } from './navbarIconSpec';
+import { iconSize } from './resolveNavbarIcon';
 
 export const TARGET = 48;
 const BADGE = 18;

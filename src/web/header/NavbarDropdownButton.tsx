@@ -16,7 +16,7 @@ import {
 } from './headerDecisions';
 import { HeaderIconButton } from './HeaderIconButton';
 import { HeaderTextButton } from './HeaderTextButton';
-import { iconSpokenName } from './navbarIconSpec';
+import { iconSpokenName } from './resolveNavbarIcon';
 
 export type NavbarDropdownButtonProps = {
   params?: DropdownRecord | null;

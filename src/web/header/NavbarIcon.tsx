@@ -7,7 +7,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { CustomIcon } from '../../ui/CustomIcon';
 import { FontAwesomeIcon } from '../../ui/FontAwesomeIcon';
 import { blue } from '../../ui/styles';
-import { navbarIconSpec } from './navbarIconSpec';
+import { resolveNavbarIcon } from './resolveNavbarIcon';
 
 const ionicons = Ionicons.glyphMap as Record<string, number>;
 const hasIonicon = (glyph: string) => Object.prototype.hasOwnProperty.call(ionicons, glyph);
@@ -15,17 +15,17 @@ const hasIonicon = (glyph: string) => Object.prototype.hasOwnProperty.call(ionic
 export type NavbarIconProps = { name: string; style?: StyleProp<TextStyle> };
 
 export function NavbarIcon({ name, style }: NavbarIconProps): ReactNode {
-  const spec = navbarIconSpec(name, hasIonicon);
+  const icon = resolveNavbarIcon(name, hasIonicon);
   const color = (StyleSheet.flatten(style)?.color as string | undefined) ?? blue;
-  const props = { size: spec.size, color, style };
-  switch (spec.set) {
+  const props = { size: icon.size, color, style };
+  switch (icon.set) {
     case 'fontAwesomeClassic':
-      return <FontAwesome {...props} name={spec.glyph as never} />;
+      return <FontAwesome {...props} name={icon.glyph as never} />;
     case 'fontAwesome5':
-      return <FontAwesomeIcon {...props} name={spec.glyph as never} iconStyle={spec.iconStyle} />;
+      return <FontAwesomeIcon {...props} name={icon.glyph as never} iconStyle={icon.iconStyle} />;
     case 'custom':
-      return <CustomIcon {...props} name={spec.glyph as never} />;
+      return <CustomIcon {...props} name={icon.glyph as never} />;
     case 'ionicons':
-      return <Ionicons {...props} name={spec.glyph as never} />;
+      return <Ionicons {...props} name={icon.glyph as never} />;
   }
 }

@@ -7,7 +7,7 @@ import type { ActionButtonRecord, DropdownRecord } from '../webScreenParams';
 import { filledActionButtons } from './headerDecisions';
 import { HeaderIconButton } from './HeaderIconButton';
 import { HeaderTextButton } from './HeaderTextButton';
-import { iconSpokenName } from './navbarIconSpec';
+import { iconSpokenName } from './resolveNavbarIcon';
 import { NavbarDropdownButton } from './NavbarDropdownButton';
 import { SearchNavbarButton } from './SearchNavbarButton';
 

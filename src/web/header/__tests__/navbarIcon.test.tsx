@@ -3,13 +3,13 @@ import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import { NavbarIcon } from '../NavbarIcon';
-import { navbarIconSpec, type IconSpec } from '../navbarIconSpec';
+import { resolveNavbarIcon, type ResolvedIcon } from '../resolveNavbarIcon';
 
-describe('navbarIconSpec', () => {
+describe('resolveNavbarIcon', () => {
   const ionicons = new Set(['add', 'search', 'md-legacy']);
   const has = (glyph: string) => ionicons.has(glyph);
 
-  it.each<[string, IconSpec]>([
+  it.each<[string, ResolvedIcon]>([
     ['fa-deprecated:bell', { set: 'fontAwesomeClassic', glyph: 'bell', size: 24 }],
     ['fa:bell:light', { set: 'fontAwesome5', glyph: 'bell', size: 20, iconStyle: 'light' }],
     ['fa:plus:solid', { set: 'fontAwesome5', glyph: 'plus', size: 20, iconStyle: 'solid' }],
@@ -20,8 +20,8 @@ describe('navbarIconSpec', () => {
     ['native:legacy', { set: 'ionicons', glyph: 'md-legacy', size: 26 }],
     ['ion:search', { set: 'ionicons', glyph: 'search', size: 24 }],
     ['search', { set: 'ionicons', glyph: '', size: 24 }],
-  ])('%s', (name, spec) => {
-    expect(navbarIconSpec(name, has)).toEqual(spec);
+  ])('%s', (name, expected) => {
+    expect(resolveNavbarIcon(name, has)).toEqual(expected);
   });
 });
 

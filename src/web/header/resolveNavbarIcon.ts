@@ -2,14 +2,17 @@
 
 export type IconSet = 'fontAwesomeClassic' | 'fontAwesome5' | 'custom' | 'ionicons';
 
-export type IconSpec = { set: IconSet; glyph: string; size: number; iconStyle?: string };
+export type ResolvedIcon = { set: IconSet; glyph: string; size: number; iconStyle?: string };
 
 /**
  * The set, glyph and size for an icon name. `hasIonicon` tells whether Ionicons holds a name:
  * "native" icons are named for the old "md-" glyphs, which today's Ionicons draws under the
  * plain name, so the "md-" name is used only where the set still has it.
  */
-export function navbarIconSpec(name: string, hasIonicon: (glyph: string) => boolean): IconSpec {
+export function resolveNavbarIcon(
+  name: string,
+  hasIonicon: (glyph: string) => boolean,
+): ResolvedIcon {
   const [family, glyph = '', style] = name.split(':');
   switch (family) {
     case 'fa-deprecated':
@@ -28,7 +31,7 @@ export function navbarIconSpec(name: string, hasIonicon: (glyph: string) => bool
 }
 
 /** The drawn size of an icon by its name, for laying things over it. */
-export const iconSize = (name: string): number => navbarIconSpec(name, () => false).size;
+export const iconSize = (name: string): number => resolveNavbarIcon(name, () => false).size;
 
 /** A spoken name for an icon the page gave no label: its glyph name in words. */
 export function iconSpokenName(name: string): string {
