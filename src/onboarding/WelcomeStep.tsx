@@ -88,15 +88,7 @@ const styles = StyleSheet.create({
     // Android casts an elevation shadow only from a view's background, in its shape.
     elevation: 4,
   },
-  // The kit lays the button's style over its label too, which takes its colour from here;
-  // with the label's padding of 8 the line height makes both buttons 48 high.
-  primary: { borderRadius: 7, minHeight: 48, lineHeight: 32 },
-  later: {
-    fontSize: 16,
-    textDecorationLine: 'underline',
-    minHeight: 48,
-    minWidth: 48,
-    lineHeight: 32,
-    marginTop: 8,
-  },
+  // The kit lays the button's style over its label too, which takes its colour from here.
+  primary: { borderRadius: 7 },
+  later: { fontSize: 16, textDecorationLine: 'underline', minWidth: 48, marginTop: 8 },
 });

@@ -1,5 +1,7 @@
 // A pressable label that fades while pressed. Every property reaches the pressable area,
-// and so does a ref (a popover can anchor to the button).
+// and so does a ref (a popover can anchor to the button). Every button is a full touch
+// target: the area is at least 48 high, and the label's line with its padding fills it (a
+// caller's style lies over the label too, so the label carries the button's colour).
 import type { ReactNode, Ref } from 'react';
 import {
   StyleSheet,
@@ -30,7 +32,7 @@ export function StyledButton(props: StyledButtonProps): ReactNode {
       accessibilityRole="button"
       {...props}
       ref={ref}
-      style={style}
+      style={[styles.target, style]}
       onPress={onPress}
     >
       <StyledText style={[blue ? styles.blueLabel : styles.label, defaultFont, style]}>
@@ -40,9 +42,10 @@ export function StyledButton(props: StyledButtonProps): ReactNode {
   );
 }
 
-const label: TextStyle = { textAlign: 'center', fontSize: 18, padding: 8 };
+const label: TextStyle = { textAlign: 'center', fontSize: 18, padding: 8, lineHeight: 32 };
 
 const styles = StyleSheet.create({
+  target: { minHeight: 48, justifyContent: 'center' },
   label: { ...label, color: '#191919' },
   blueLabel: { ...label, color: kitBlue },
 });

@@ -84,13 +84,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 7,
   },
-  // The kit lays the button's style over its label too, which takes the white from here;
-  // with the label's padding of 8 the line height makes the button 48 high, a full target.
-  button: {
-    backgroundColor: UPDATE_BUTTON_COLOUR,
-    borderRadius: 7,
-    color: 'white',
-    minHeight: 48,
-    lineHeight: 32,
-  },
+  // The kit lays the button's style over its label too, which takes the white from here.
+  button: { backgroundColor: UPDATE_BUTTON_COLOUR, borderRadius: 7, color: 'white' },
 });

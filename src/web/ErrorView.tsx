@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   sentence: { fontSize: 22, textAlign: 'center' },
-  button: { marginTop: 16, minHeight: 48, minWidth: 48 },
+  button: { marginTop: 16, minWidth: 48 },
 });

@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(0, 0, 0, 0.1)',
   },
-  // A whole row is the target, at least 48 dp high.
-  entry: { alignSelf: 'stretch', minHeight: 48, justifyContent: 'center' },
+  // A whole row is the target.
+  entry: { alignSelf: 'stretch' },
   entryText: { color: entryColour },
 });

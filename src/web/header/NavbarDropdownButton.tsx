@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   textButton: { marginRight: 6 },
   popover: { borderRadius: 6 },
   menu: { maxHeight: 360, minWidth: 180 },
-  item: { minHeight: 48, textAlign: 'left', textAlignVertical: 'center' },
+  item: { textAlign: 'left' },
 });
