@@ -103,20 +103,20 @@ export class FrameController {
     if (source.headers && Object.keys(source.headers).length > 0) {
       // A frame cannot send headers: the page is fetched with them (its cookie is set on the
       // shared origin) and shown from its text.
-      fetch(uri, { headers: source.headers, credentials: 'include' }).then(
-        async (response) => {
+      // A failed request and a body that breaks off while read both end as a load error.
+      fetch(uri, { headers: source.headers, credentials: 'include' })
+        .then(async (response) => {
           const html = await response.text();
           if (serial !== this.loadSerial || !this.frame) return;
           const url = response.url || uri;
           this.fetched = { url, status: response.status };
           this.expected = url;
           this.frame.srcdoc = withBaseAddress(html, url);
-        },
-        (error: unknown) => {
+        })
+        .catch((error: unknown) => {
           if (serial !== this.loadSerial) return;
           this.reportFailure(uri, error instanceof Error ? error.message : String(error));
-        },
-      );
+        });
       return;
     }
     frame.removeAttribute('srcdoc');

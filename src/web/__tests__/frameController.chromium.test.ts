@@ -138,6 +138,11 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
     }
     case '/broken':
       return void request.socket.destroy();
+    case '/cut-off':
+      // The head arrives, the body breaks off.
+      response.writeHead(200, { 'content-type': 'text/html', 'content-length': '1000' });
+      response.write('<!DOCTYPE html><html><body>');
+      return void setTimeout(() => request.socket.destroy(), 50);
     default:
       return html(htmlPage('<h5>Not found</h5>', '<title>Not found</title>'), 404);
   }
@@ -259,11 +264,12 @@ describe('loading a page', () => {
     await waitForCall('loadEnd', `${origin}/b`);
   });
 
-  it.each([
-    ['a refused connection', '/broken', ['error', '/broken']],
-    ['an error status', '/missing', ['httpError', 404]],
-  ])('reports %s, then the load end', async (_name, path, report) => {
-    await load({ uri: `${origin}${path}` });
+  it.each<[string, string, unknown[], Record<string, string> | undefined]>([
+    ['a refused connection', '/broken', ['error', '/broken'], undefined],
+    ['an error status', '/missing', ['httpError', 404], undefined],
+    ['a fetched page whose body breaks off', '/cut-off', ['error', '/cut-off'], { A: 'b' }],
+  ])('reports %s, then the load end', async (_name, path, report, headers) => {
+    await load(headers ? { uri: `${origin}${path}`, headers } : { uri: `${origin}${path}` });
     await waitForCall('loadEnd');
     const seen = (await calls())
       .filter(([kind]) => kind !== 'message')
