@@ -152,11 +152,18 @@ describe('returning to the foreground', () => {
     await start();
     expect(shownTitle()).toBeUndefined();
     mockBaseUrl = service.baseUrl;
-    for (const hours of [1, 12, 24]) {
+    // Hours after the start, and the checks that have reached the service by then: the one
+    // at the first return counts for a day.
+    for (const [hours, checks] of [
+      [1, 1],
+      [12, 1],
+      [24, 1],
+      [26, 2],
+    ]) {
       now = Date.UTC(2026, 11, 1, 10) + hours * HOUR;
       await returnToForeground();
+      expect(await service.requests()).toHaveLength(checks);
     }
-    expect(await service.requests()).toHaveLength(1);
   });
 
   it('shows the suggested-update alert over the running app', async () => {
