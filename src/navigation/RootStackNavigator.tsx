@@ -24,7 +24,7 @@ const rootDefaults: StackNavigationOptions = {
   animation: 'none',
 };
 const still: StackNavigationOptions = { headerShown: false, animation: 'none' };
-const sliding: StackNavigationOptions = { headerShown: false, animation: 'default' };
+const sliding: StackNavigationOptions = { animation: 'default' };
 
 /** The loading route's stack; its screen replaces the root route with where to go. */
 export function LoadingStack(): ReactNode {
@@ -48,7 +48,7 @@ export function RootStackNavigator(): ReactNode {
   return (
     <Root.Navigator screenOptions={rootDefaults}>
       <Root.Screen name={RootRoute.Loading} component={LoadingStack} />
-      <Root.Screen name={RootRoute.Main} component={AthleteStack} options={still} />
+      <Root.Screen name={RootRoute.Main} component={AthleteStack} />
       <Root.Screen name={RootRoute.Admin} component={AdminStack} options={sliding} />
       <Root.Screen name={RootRoute.Onboarding} component={OnboardingStack} />
     </Root.Navigator>
