@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import type { ComponentType, ReactNode } from 'react';
-import { AppState, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { RootRoute, WEB_SCREEN } from '../../navigation/routeNames';
 import { AuthContext, type AuthContextValue } from '../../session/AuthContext';
@@ -107,10 +107,3 @@ export async function settleStack(): Promise<void> {
 
 /** The root routes, in order. */
 export const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-
-/** Tells the screen's app-state listeners that the app is in the foreground again. */
-export function returnToForeground(): void {
-  for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
-    if (type === 'change') (listener as (state: string) => void)('active');
-  }
-}
