@@ -10,7 +10,7 @@ import type { PlatformClass } from './platformClass';
 import { GRANTED, type Statuses } from './welcomeFlow';
 
 /** The status given for a read or prompt that failed. */
-export const NOT_READ = 'undetermined';
+const NOT_READ = 'undetermined';
 
 async function statusOf(read: () => Promise<string>): Promise<string> {
   try {
