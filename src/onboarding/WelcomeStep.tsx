@@ -38,8 +38,6 @@ export function WelcomeStep({ content, colours, onPrimary, onMaybeLater }: Props
         <View style={styles.buttons}>
           <View style={[styles.primaryShadow, { backgroundColor: colours.button }]}>
             <StyledButton
-              accessibilityRole="button"
-              accessibilityLabel={content.primaryLabel}
               title={content.primaryLabel}
               onPress={onPrimary}
               style={[
@@ -50,8 +48,6 @@ export function WelcomeStep({ content, colours, onPrimary, onMaybeLater }: Props
           </View>
           {content.maybeLater ? (
             <StyledButton
-              accessibilityRole="button"
-              accessibilityLabel={MAYBE_LATER}
               title={MAYBE_LATER}
               onPress={onMaybeLater}
               style={[styles.later, textColour]}

@@ -7,10 +7,10 @@ import {
 } from '../location/geofencing';
 import { getPermissionStatus, requestPermission, setDefaultChannel } from '../notifications/push';
 import type { PlatformClass } from './platformClass';
-import type { Statuses } from './welcomeFlow';
+import { GRANTED, type Statuses } from './welcomeFlow';
 
 /** The status given for a read or prompt that failed. */
-export const NOT_READ = 'undetermined';
+const NOT_READ = 'undetermined';
 
 async function statusOf(read: () => Promise<string>): Promise<string> {
   try {
@@ -50,7 +50,7 @@ export async function promptNotifications(): Promise<string> {
  */
 export async function promptLocation(platform: PlatformClass): Promise<string> {
   const foreground = await statusOf(requestForegroundPermission);
-  if (platform === 'ANDROID_10_or_previous' && foreground === 'granted') {
+  if (platform === 'ANDROID_10_or_previous' && foreground === GRANTED) {
     return statusOf(requestBackgroundPermission);
   }
   return foreground;

@@ -3,6 +3,7 @@ import normalizeColor from '@react-native/normalize-colors';
 
 import type { PlatformClass } from './platformClass';
 import {
+  GRANTED,
   locationRefused,
   notificationsRefused,
   primaryAction,
@@ -102,7 +103,7 @@ function notifications(s: FlowState, brand: OnboardingBrand): StepContent {
       ? COULD_NOT
       : `With push notifications ${name ? `the ${name}` : 'Quorvel'} will inform you about waitlist promotions, class changes and other important stuff.`,
     picture: name ? 'white_label/onboarding-3' : 'onboarding-3',
-    grantedLine: s.notifications === 'granted' ? 'Permissions were granted' : undefined,
+    grantedLine: s.notifications === GRANTED ? 'Permissions were granted' : undefined,
     primaryLabel: primaryAction(s) === 'openSettings' ? OPEN_SETTINGS : 'Allow notifications',
     maybeLater: true,
   };
@@ -135,7 +136,7 @@ function location(s: FlowState, platform: PlatformClass, brand: OnboardingBrand)
     title: actionRequired ? 'Action Required' : 'Automatic sign-in',
     text: locationText(s, platform, name),
     picture: name ? 'white_label/onboarding-2' : 'onboarding-2',
-    grantedLine: s.location === 'granted' ? 'Location permission granted' : undefined,
+    grantedLine: s.location === GRANTED ? 'Location permission granted' : undefined,
     primaryLabel: LOCATION_LABELS[action],
     maybeLater: true,
   };

@@ -4,6 +4,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { RootRoute } from '../navigation/routeNames';
 import { openNotificationSettings } from '../notifications/push';
 import { useAuth } from '../session/AuthContext';
 import { COMPLETED_ONBOARDING_KEY } from '../session/sessionController';
@@ -88,7 +89,7 @@ export function useWelcomeFlow(
       case 'finish':
         // The flag belongs to the phone: written whatever was granted, and not waited for.
         plainStore.setItem(COMPLETED_ONBOARDING_KEY, '1').catch(ignore);
-        nav.dispatch(StackActions.replace('Main'));
+        nav.dispatch(StackActions.replace(RootRoute.Main));
         return;
     }
   }

@@ -67,7 +67,8 @@ export const initialFlowState: FlowState = {
   finished: false,
 };
 
-const GRANTED = 'granted';
+/** The status of a permission the user has given. */
+export const GRANTED = 'granted';
 
 /** The notification prompt was shown and permission is still off. */
 export const notificationsRefused = (s: FlowState) =>

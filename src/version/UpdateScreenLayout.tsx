@@ -43,7 +43,6 @@ export function UpdateScreenLayout({
         <StyledText style={styles.message}>{message}</StyledText>
         <View style={styles.buttonShadow} testID="update-button-shadow">
           <StyledButton
-            accessibilityRole="button"
             title={button}
             onPress={onPress}
             activeOpacity={PRESSED_OPACITY}

@@ -82,7 +82,6 @@ export function GymPickerModal(props: GymPickerModalProps): ReactNode {
           <StyledButton
             blue
             title="My Dashboard"
-            accessibilityRole="button"
             accessibilityLabel="My Dashboard"
             style={styles.entry}
             onPress={switchToPersonal}
@@ -105,7 +104,6 @@ function Entries({ list, close, choose }: EntriesProps): ReactNode {
     <StyledButton
       key={key}
       title={title}
-      accessibilityRole="button"
       accessibilityLabel={title}
       style={[styles.entry, styles.entryText]}
       onPress={onPress}

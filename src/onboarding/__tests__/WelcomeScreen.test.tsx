@@ -4,6 +4,7 @@ import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
+import { trackAppState } from '../../../jest/builders/appState';
 import { type PlatformClass } from '../platformClass';
 import { INITIAL_CHECK_WAIT_MS } from '../useWelcomeFlow';
 import { WelcomeFlow } from '../WelcomeScreen';
@@ -11,7 +12,6 @@ import {
   makeAuth,
   makePhone,
   renderFlow,
-  returnToForeground,
   rootRoutes,
   settleStack,
   usePhone,
@@ -45,8 +45,11 @@ async function expectFinished() {
   await waitFor(async () => expect(await AsyncStorage.getItem('COMPLETED_ONBOARDING')).toBe('1'));
 }
 
+let appState: ReturnType<typeof trackAppState>;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
+  appState = trackAppState();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -108,7 +111,7 @@ describe('the welcome flow', () => {
     );
     // Allowed in the settings: back in the app the form changes at once.
     phone.notifications = 'granted';
-    act(() => returnToForeground());
+    appState.change('active');
     expect(await screen.findByText('Permissions were granted')).toBeTruthy();
     expect(button('Allow notifications')).toBeTruthy();
 
@@ -176,7 +179,7 @@ describe('the welcome flow', () => {
     press('Open settings');
     expect(await title('Automatic sign-in')).toBeTruthy();
     expect(Location.requestBackgroundPermissionsAsync).toHaveBeenCalled();
-    act(() => returnToForeground());
+    appState.change('active');
     expect(await screen.findByText('Location permission granted')).toBeTruthy();
     expect(auth.registerLocation).not.toHaveBeenCalled();
 

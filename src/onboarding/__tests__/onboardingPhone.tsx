@@ -6,8 +6,9 @@ import { act, render } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import type { ComponentType, ReactNode } from 'react';
-import { AppState, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { RootRoute, WEB_SCREEN } from '../../navigation/routeNames';
 import { AuthContext, type AuthContextValue } from '../../session/AuthContext';
 import { WelcomeScreen } from '../WelcomeScreen';
 
@@ -78,7 +79,7 @@ export function renderFlow(
   function OnboardingStack(): ReactNode {
     return (
       <Onboarding.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Onboarding.Screen name="WebScreen" component={screen} />
+        <Onboarding.Screen name={WEB_SCREEN} component={screen} />
       </Onboarding.Navigator>
     );
   }
@@ -86,8 +87,8 @@ export function renderFlow(
     <AuthContext.Provider value={auth}>
       <NavigationContainer ref={navigationRef}>
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Root.Screen name="OnboardingStack" component={OnboardingStack} />
-          <Root.Screen name="Main" component={MemberTabs} />
+          <Root.Screen name={RootRoute.Onboarding} component={OnboardingStack} />
+          <Root.Screen name={RootRoute.Main} component={MemberTabs} />
         </Root.Navigator>
       </NavigationContainer>
     </AuthContext.Provider>,
@@ -106,10 +107,3 @@ export async function settleStack(): Promise<void> {
 
 /** The root routes, in order. */
 export const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-
-/** Tells the screen's app-state listeners that the app is in the foreground again. */
-export function returnToForeground(): void {
-  for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
-    if (type === 'change') (listener as (state: string) => void)('active');
-  }
-}

@@ -79,7 +79,6 @@ export function NavbarDropdownButton({
               key={position}
               title={item.name}
               accessibilityRole="menuitem"
-              accessibilityLabel={item.name}
               style={styles.item}
               onPress={() => openItem(item)}
             />
