@@ -28,8 +28,6 @@ import { sameUserFields, userFieldsOf } from './userFields';
 export const COMPLETED_ONBOARDING_KEY = 'COMPLETED_ONBOARDING';
 export const USER_INFO_GATE = 'updateUserInfo';
 
-export type { AuthHeaders } from './sessionDeps';
-
 export type SessionController = ReturnType<typeof createSessionController>;
 
 type UserInfoOutcome = { ok: true } | { ok: false; status?: number };
