@@ -163,21 +163,13 @@ function Probe(): ReactNode {
 const Stack = createStackNavigator();
 
 function renderSignedOut() {
-  const endpoints = simulator.apiEndpoint;
   render(
     <AuthProvider deps={sessionDeps()}>
       <Probe />
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="SignInScreen" component={SignInScreen} />
-          <Stack.Screen name="PasswordReset">
-            {() => (
-              <PasswordResetScreen
-                passwordResetUrl={endpoints.passwordResetUrl}
-                requestTimeoutMs={limitMs}
-              />
-            )}
-          </Stack.Screen>
+          <Stack.Screen name="PasswordReset" component={PasswordResetScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </AuthProvider>,
