@@ -54,6 +54,9 @@ const DELAY_MS = 4000;
 const LIMIT_MS = 5000;
 /** Long enough for any outcome here; a promise still pending after it is stuck. */
 const SETTLE_MS = 5000;
+// A cell waits up to SETTLE_MS more than once (a refresh, then the next caller's), besides
+// signing in: a stuck one must fail with its own message, not with the test's time limit.
+jest.setTimeout(3 * SETTLE_MS);
 
 const member = seedAccount('member@quorvel.test');
 const MEMBER_GEOFENCE = `${geofenceIdsOf(member)[0]}-${member.geofence_token}`;
@@ -160,21 +163,13 @@ function Probe(): ReactNode {
 const Stack = createStackNavigator();
 
 function renderSignedOut() {
-  const endpoints = simulator.apiEndpoint;
   render(
     <AuthProvider deps={sessionDeps()}>
       <Probe />
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="SignInScreen" component={SignInScreen} />
-          <Stack.Screen name="PasswordReset">
-            {() => (
-              <PasswordResetScreen
-                passwordResetUrl={endpoints.passwordResetUrl}
-                requestTimeoutMs={limitMs}
-              />
-            )}
-          </Stack.Screen>
+          <Stack.Screen name="PasswordReset" component={PasswordResetScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </AuthProvider>,

@@ -168,6 +168,7 @@ describe('stored records that do not parse', () => {
               bootstrapUrl: `${NOWHERE}info`,
               setCookieUrl: `${NOWHERE}set`,
               signOutUrl: `${NOWHERE}out`,
+              passwordResetUrl: `${NOWHERE}reset`,
             },
           }),
         );

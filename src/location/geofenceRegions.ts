@@ -92,18 +92,11 @@ export const regionsKey = (regions: readonly GeofenceRegion[]) =>
     ]),
   );
 
-/** The text as a finite number; anything else (including "") is not a number. */
-function numberOrNull(text: string): number | null {
-  if (text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
-
 /**
  * The geofence id is the text before the first "-", the token the text between the first
  * and the second "-": a token that itself holds a hyphen comes back cut at it.
  */
 export function parseRegionIdentifier(identifier: string): RegionIdentity {
   const [idText, token] = identifier.split('-');
-  return { geofenceId: numberOrNull(idText), token: token === '' ? undefined : token };
+  return { geofenceId: finiteNumber(idText) ?? null, token: token === '' ? undefined : token };
 }

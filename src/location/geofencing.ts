@@ -19,8 +19,7 @@ type PlatformGeofenceData = {
 
 /** True only when background location has been granted (foreground alone is not enough). */
 export async function isBackgroundLocationGranted(): Promise<boolean> {
-  const permission = await Location.getBackgroundPermissionsAsync();
-  return permission.status === 'granted';
+  return (await getBackgroundPermissionStatus()) === 'granted';
 }
 
 export const hasStartedGeofencing = (task: string) => Location.hasStartedGeofencingAsync(task);

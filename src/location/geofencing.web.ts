@@ -7,9 +7,6 @@ import type * as Native from './geofencing';
 
 export type { GeofenceEvent } from './geofencing';
 
-export const isBackgroundLocationGranted: typeof Native.isBackgroundLocationGranted = async () =>
-  false;
-
 export const hasStartedGeofencing: typeof Native.hasStartedGeofencing = async (_task: string) =>
   false;
 
@@ -33,6 +30,9 @@ export const defineGeofenceTask: typeof Native.defineGeofenceTask = () => undefi
 /** A browser tab is never granted location at all times. */
 export const getBackgroundPermissionStatus: typeof Native.getBackgroundPermissionStatus =
   async () => 'denied';
+
+export const isBackgroundLocationGranted: typeof Native.isBackgroundLocationGranted = async () =>
+  (await getBackgroundPermissionStatus()) === 'granted';
 
 export const requestForegroundPermission: typeof Native.requestForegroundPermission = async () =>
   'denied';

@@ -20,8 +20,3 @@ export function platformName(): string {
 export function modelName(): string {
   return Device.modelName ?? '';
 }
-
-/** The device's name as the user knows it, or an empty text. */
-export function deviceName(): string {
-  return Device.deviceName ?? '';
-}

@@ -12,6 +12,3 @@ export const platformName: typeof Native.platformName = () => Platform.OS;
 
 export const modelName: typeof Native.modelName = () =>
   typeof navigator === 'undefined' ? '' : navigator.userAgent;
-
-/** A browser tells a page no device name. */
-export const deviceName: typeof Native.deviceName = () => '';

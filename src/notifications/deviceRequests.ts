@@ -2,10 +2,8 @@
 // device record. None is waited for; every answer and every failure is ignored.
 import { Api } from '../config/Api';
 import { fireAndForget } from '../config/http';
+import type { AuthHeaderSource } from '../session/sessionDeps';
 import type { DeviceRecord, RemovalRecord, WithdrawalRecord } from './deviceRecords';
-
-/** Headers of the signed-in user's requests, or undefined when no valid token can be had. */
-export type AuthHeaderSource = () => Promise<Record<string, string> | undefined>;
 
 async function headersFrom(source: AuthHeaderSource): Promise<Record<string, string> | undefined> {
   try {

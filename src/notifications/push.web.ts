@@ -1,13 +1,6 @@
 // The browser form of push notifications: a browser tab here gets no push token and no
 // notification responses, so it behaves as a phone whose user refused notifications.
-import type * as Notifications from 'expo-notifications';
-
 import type * as Native from './push';
-
-export type NotificationResponse = Notifications.NotificationResponse;
-export type NotificationBehavior = Notifications.NotificationBehavior;
-export type NotificationAction = Notifications.NotificationAction;
-export type Subscription = { remove(): void };
 
 const unavailable = () => new Error('Push notifications are not available in a browser');
 

@@ -1,6 +1,7 @@
 // Registers this phone with the service for push notifications, tells the service when
 // notifications once allowed are now off, and removes the device record on sign-out.
 import { buildSettings } from '../config/buildSettings';
+import type { AuthHeaderSource } from '../session/sessionDeps';
 import { plainStore } from '../startup/plainStore';
 import { modelName, platformInstallationId, platformName } from './deviceFacts';
 import {
@@ -9,7 +10,7 @@ import {
   makeWithdrawalRecord,
   type DeviceFacts,
 } from './deviceRecords';
-import { registerAsync, removeAsync, updateAsync, type AuthHeaderSource } from './deviceRequests';
+import { registerAsync, removeAsync, updateAsync } from './deviceRequests';
 import { getInstallationIdentifier } from './installationIdentifier';
 import {
   getNativePushToken,
@@ -19,7 +20,7 @@ import {
   setDefaultChannel,
 } from './push';
 
-export type { AuthHeaderSource } from './deviceRequests';
+export type { AuthHeaderSource } from '../session/sessionDeps';
 export { getInstallationIdentifier } from './installationIdentifier';
 
 export const PERMISSIONS_PREVIOUSLY_GRANTED_KEY = 'PERMISSIONS_PREVIOUSLY_GRANTED';

@@ -15,12 +15,12 @@ export type ReportingSettings = {
   developmentMode: boolean;
 };
 
-export const HONEYBADGER_LABEL = 'production-1.7.0';
-export const SENTRY_RELEASE = '1.7.0-rel';
-export const SENTRY_DIST = '1.7.0-dist';
-export const IGNORED_SENTRY_MESSAGE =
+const HONEYBADGER_LABEL = 'production-1.7.0';
+const SENTRY_RELEASE = '1.7.0-rel';
+const SENTRY_DIST = '1.7.0-dist';
+const IGNORED_SENTRY_MESSAGE =
   "No native splash screen registered for given view controller. Call 'SplashScreen.show' for given view controller first.";
-export const WHITE_LABEL_KEY = 'white_label_slug';
+const WHITE_LABEL_KEY = 'white_label_slug';
 
 let initialised = false;
 // Context given before the trackers start is kept and applied when they do, so it still

@@ -9,22 +9,17 @@ import { StyledButton } from '../ui/StyledButton';
 import { StyledText } from '../ui/StyledText';
 import { EmailField } from './EmailField';
 import { postResetPassword } from './passwordReset';
+import { useSessionDeps } from './sessionDepsContext';
 import { FlexibleSpace, SignedOutLayout } from './SignedOutLayout';
 import { ctaStyle, secondaryStyle, theme } from './signedOutStyles';
 import { SERVER_ERROR } from './tokenRequests';
 import { useMounted } from './useMounted';
 
-export type PasswordResetScreenProps = {
-  /** Where the request goes; the service's address unless a test says otherwise. */
-  passwordResetUrl?: string;
-  /** The request's time limit; tests shorten it. */
-  requestTimeoutMs?: number;
-};
-
-export function PasswordResetScreen({
-  passwordResetUrl = Api.apiEndpoint.passwordResetUrl,
-  requestTimeoutMs,
-}: PasswordResetScreenProps): ReactNode {
+export function PasswordResetScreen(): ReactNode {
+  // The session's address and time limit; outside a provider, the service's own.
+  const deps = useSessionDeps();
+  const passwordResetUrl = deps?.endpoints.passwordResetUrl ?? Api.apiEndpoint.passwordResetUrl;
+  const requestTimeoutMs = deps?.requestTimeoutMs;
   const navigation = useNavigation();
   const mounted = useMounted();
   const [email, setEmail] = useState('');

@@ -52,8 +52,6 @@ export type HandoverSession = {
   accessToken: () => Promise<string | undefined>;
 };
 
-export type Handover = ReturnType<typeof createHandover>;
-
 export function createHandover(store: SessionStore, deps: HandoverDeps, session: HandoverSession) {
   // The page-reload callback of the last page that lost its web session.
   let reloadEntry: { reload: () => void } | undefined;
@@ -64,7 +62,7 @@ export function createHandover(store: SessionStore, deps: HandoverDeps, session:
     if (store.get().settingCookie) return;
     store.update({ settingCookie: true });
     clearTimeout(handoverTimer);
-    handoverTimer = setTimeout(handoverFailed, deps.handoverTimeoutMs);
+    handoverTimer = setTimeout(cancelHandover, deps.handoverTimeoutMs);
   }
 
   function endHandover(): void {
@@ -73,7 +71,11 @@ export function createHandover(store: SessionStore, deps: HandoverDeps, session:
     if (store.get().settingCookie) store.update({ settingCookie: false });
   }
 
-  /** A sign-in that did not complete: its hand-over and any reload callback go. */
+  /**
+   * A sign-in that did not complete, or a set-cookie page that failed to load or posted
+   * nothing in time: the hand-over and any reload callback go. The user stays signed in
+   * (most often the device is offline); the next page that loses its session starts a new one.
+   */
   function cancelHandover(): void {
     reloadEntry = undefined;
     endHandover();
@@ -118,15 +120,6 @@ export function createHandover(store: SessionStore, deps: HandoverDeps, session:
     }
   }
 
-  /**
-   * The set-cookie page failed to load or posted nothing in time. The hand-over ends and
-   * the user stays signed in (most often the device is offline); the next page that loses
-   * its session starts a new one.
-   */
-  function handoverFailed(): void {
-    cancelHandover();
-  }
-
   /** Sign-out: the set-cookie page goes too, so it cannot set a cookie after the sign-out page. */
   function showSignOutPage(): void {
     reloadEntry = undefined;
@@ -155,7 +148,7 @@ export function createHandover(store: SessionStore, deps: HandoverDeps, session:
     cancelHandover,
     handleNotAuthorized,
     handleOnLoadEndSignIn,
-    handoverFailed,
+    handoverFailed: cancelHandover,
     showSignOutPage,
     handleOnLoadEndSignOut,
     dispose,

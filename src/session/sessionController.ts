@@ -28,8 +28,6 @@ import { sameUserFields, userFieldsOf } from './userFields';
 export const COMPLETED_ONBOARDING_KEY = 'COMPLETED_ONBOARDING';
 export const USER_INFO_GATE = 'updateUserInfo';
 
-export type { AuthHeaders } from './sessionDeps';
-
 export type SessionController = ReturnType<typeof createSessionController>;
 
 type UserInfoOutcome = { ok: true } | { ok: false; status?: number };
@@ -138,35 +136,44 @@ export function createSessionController(deps: SessionDeps) {
       method: 'POST',
       url: deps.endpoints.requestTokenUrl,
       form: passwordGrantForm(form, deps.clientId, deps.brand),
-    }).then(async (response) => {
-      const credentials = response?.ok ? credentialsFromBody(response.body) : undefined;
-      if (!credentials) {
-        const failure = signInFailure(response?.ok ? undefined : response?.status, response?.body);
-        if (failure.serverError) deps.alert(SERVER_ERROR);
-        onError(failure.messages);
-        return;
-      }
-      store.update({ credentials });
-      handover.startHandover();
-      const saved = saveCredentials(credentials);
-      // Signed in means with the user information: without it the signed-in navigators
-      // cannot show, so the attempt is undone and the sign-in screen offers its button again.
-      // The fetch is not gated, so the hourly gate stays for the foreground returns.
-      const info = await fetchUserInfo();
-      if (started !== store.epoch()) return;
-      if (info.ok) {
-        _registerForServices();
-        onSuccess(credentials.access_token as string);
-        return;
-      }
-      if (store.get().credentials === credentials) {
-        handover.cancelHandover();
-        store.update({ credentials: undefined });
-        void saved.then(() => deleteSecureRecord(CREDENTIALS_KEY));
-      }
-      if (info.status === 500) deps.alert(SERVER_ERROR);
-      onError([GENERIC_ERROR]);
-    });
+    })
+      .then(async (response) => {
+        const credentials = response?.ok ? credentialsFromBody(response.body) : undefined;
+        if (!credentials) {
+          const failure = signInFailure(
+            response?.ok ? undefined : response?.status,
+            response?.body,
+          );
+          if (failure.serverError) deps.alert(SERVER_ERROR);
+          onError(failure.messages);
+          return;
+        }
+        store.update({ credentials });
+        handover.startHandover();
+        const saved = saveCredentials(credentials);
+        // Signed in means with the user information: without it the signed-in navigators
+        // cannot show, so the attempt is undone and the sign-in screen offers its button again.
+        // The fetch is not gated, so the hourly gate stays for the foreground returns.
+        const info = await fetchUserInfo();
+        if (started !== store.epoch()) return;
+        if (info.ok) {
+          _registerForServices();
+          onSuccess(credentials.access_token as string);
+          return;
+        }
+        if (store.get().credentials === credentials) {
+          handover.cancelHandover();
+          store.update({ credentials: undefined });
+          void saved.then(() => deleteSecureRecord(CREDENTIALS_KEY));
+        }
+        if (info.status === 500) deps.alert(SERVER_ERROR);
+        onError([GENERIC_ERROR]);
+      })
+      // A dependency that throws must not leave the sign-in screen waiting for an answer.
+      .catch((error: unknown) => {
+        deps.log('signIn', error);
+        onError([GENERIC_ERROR]);
+      });
   }
 
   function signOut(): void {

@@ -7,7 +7,7 @@ import type { WhiteLabel } from '../config/serviceHeaders';
 
 export type SessionEndpoints = Pick<
   ApiEndpoint,
-  'requestTokenUrl' | 'bootstrapUrl' | 'setCookieUrl' | 'signOutUrl'
+  'requestTokenUrl' | 'bootstrapUrl' | 'setCookieUrl' | 'signOutUrl' | 'passwordResetUrl'
 >;
 
 /** The plain key-value store (flags). */

@@ -17,12 +17,12 @@ export function credentialsFromBody(body: unknown): OAuthCredentials | undefined
   return typeof record.access_token === 'string' && record.access_token !== '' ? record : undefined;
 }
 
-export function refreshGrantForm(clientId: string, refreshToken: string): RefreshGrantForm {
+function refreshGrantForm(clientId: string, refreshToken: string): RefreshGrantForm {
   return { client_id: clientId, grant_type: 'refresh_token', refresh_token: refreshToken };
 }
 
 /** 400 and 401 from the token endpoint: the refresh token is no longer taken. */
-export const isRefusal = (status: number | undefined) => status === 400 || status === 401;
+const isRefusal = (status: number | undefined) => status === 400 || status === 401;
 
 export type RefreshAnswer =
   | { kind: 'credentials'; credentials: OAuthCredentials }
@@ -68,8 +68,6 @@ export type TokenUpkeepDeps = Pick<
   SessionDeps,
   'endpoints' | 'clientId' | 'requestTimeoutMs' | 'alert' | 'now'
 >;
-
-export type TokenUpkeep = ReturnType<typeof createTokenUpkeep>;
 
 export function createTokenUpkeep(store: SessionStore, deps: TokenUpkeepDeps, signOut: () => void) {
   // One refresh at a time: the service rotates refresh tokens, so a second request with the

@@ -4,9 +4,9 @@ import { CommonActions } from '@react-navigation/native';
 import { Dimensions, Platform } from 'react-native';
 
 import { Api } from '../config/Api';
+import { deviceName } from '../config/platformFacts';
 import { keyedStackReset } from '../navigation/keyedNavigation';
 import { WEB_SCREEN } from '../navigation/routeNames';
-import { deviceName } from '../notifications/deviceFacts';
 import type {
   LoadEndEvent,
   LoadRequestEvent,
@@ -113,7 +113,7 @@ export function screenLoads(screen: ScreenContext) {
       screen.run(
         aboutInformationSnippet({
           appVersion: Api.appVersion,
-          deviceName: deviceName(),
+          deviceName: deviceName ?? '',
           osName: Platform.OS,
           osVersion: Platform.Version,
           screenHeight: window.height,

@@ -62,6 +62,7 @@ describe.each([
     { address: 'http://dev.quorvel.com/x', service: true },
     // The parser reads the host "evil.example": the rest is the path.
     { address: 'https://evil.example\\.quorvel.com/', service: false },
+    { address: 'https://notquorvel.com/', service: false },
     { address: 'https://www.quorvel.com.evil.test/x', service: false },
     { address: 'https://www.quorvel.com@evil.test/x', service: false },
     { address: 'https://user@www.quorvel.com/x', service: false },
@@ -93,6 +94,7 @@ describe.each([
     // Only the scheme changes: an "http://" inside the query stays.
     ['https://www.quorvel.com/a?u=http://x.test/', '/a?u=http://x.test/'],
     ['https://www.ostrel.com/bookings/5', undefined],
+    ['https://www.ostrel.com/x?back=https://www.quorvel.com/', undefined],
     ['https://www.quorvel.com.evil.test/', undefined],
   ])('path of %s is %s', (address, path) => {
     expect(pathForAddress(address, base)).toBe(path);

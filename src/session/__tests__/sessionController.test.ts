@@ -85,6 +85,13 @@ function signIn(controller: SessionController, email: string, password: string) 
   });
 }
 
+/** A dependency that throws at once instead of giving a promise. */
+function throwing(message: string) {
+  return () => {
+    throw new Error(message);
+  };
+}
+
 async function completeOnboarding() {
   await AsyncStorage.setItem('COMPLETED_ONBOARDING', '1');
 }
@@ -190,6 +197,27 @@ describe('sign-in', () => {
     expect(alert.mock.calls).toEqual(alerted ? [['Server Error']] : []);
     expect(controller.getState()).toEqual(initialSessionState);
     expect(storedCredentials()).toBeUndefined();
+  });
+
+  it.each<{ name: string; answer?: ScriptedAnswer; overrides: () => Partial<SessionDeps> }>([
+    {
+      name: 'the alert of a 500',
+      answer: { status: 500 },
+      overrides: () => ({ alert: throwing('no alert') }),
+    },
+    {
+      name: 'the push registration',
+      overrides: () => ({ registerForPushNotifications: throwing('no registration') }),
+    },
+  ])('reports the generic error when $name throws', async ({ answer, overrides }) => {
+    await completeOnboarding();
+    if (answer) await simulator.control.queueAnswers('token', answer);
+    const controller = makeController(overrides());
+    await controller.load();
+    await expect(signIn(controller, MEMBER, 'member-pass')).resolves.toEqual({
+      messages: ['An Error Occurred'],
+    });
+    expect(log).toHaveBeenCalledWith('signIn', expect.any(Error));
   });
 
   it('gives up on a service that does not answer in time', async () => {

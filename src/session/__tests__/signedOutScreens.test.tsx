@@ -60,9 +60,7 @@ function renderSignedOut(deps: Partial<SessionDeps> = {}) {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="SignInScreen" component={SignInScreen} />
-          <Stack.Screen name="PasswordReset">
-            {() => <PasswordResetScreen passwordResetUrl={endpoints.passwordResetUrl} />}
-          </Stack.Screen>
+          <Stack.Screen name="PasswordReset" component={PasswordResetScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </AuthProvider>,
