@@ -52,15 +52,29 @@ export function createSessionController(deps: SessionDeps) {
   const registrationAllowed = (options?: RegisterOptions) =>
     userCompletedOnboarding !== null || options?.onboarding === true;
 
+  /** Starts work nobody waits for; a failure, also one thrown at once, is only logged. */
+  function inBackground(name: string, start: () => Promise<unknown>): void {
+    const failed = (error: unknown) => deps.log(name, error);
+    try {
+      start().catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
   function _registerNotifications(options?: RegisterOptions): void {
     if (!registrationAllowed(options)) return;
-    deps.registerForPushNotifications(authHeader).catch(() => undefined);
+    inBackground('registerForPushNotifications', () =>
+      deps.registerForPushNotifications(authHeader),
+    );
   }
 
   function _registerLocation(options?: RegisterOptions): void {
     if (!registrationAllowed(options)) return;
     const { accessible_locations, geofence_token } = store.get();
-    deps.registerGeofence(accessible_locations, geofence_token).catch(() => undefined);
+    inBackground('registerGeofence', () =>
+      deps.registerGeofence(accessible_locations, geofence_token),
+    );
   }
 
   const _registerForServices = () => _registerNotifications();
@@ -72,7 +86,7 @@ export function createSessionController(deps: SessionDeps) {
     } catch {
       // The device record stays at the service; nothing the user could do about it.
     }
-    deps.stopGeofence().catch(() => undefined);
+    inBackground('stopGeofence', () => deps.stopGeofence());
   }
 
   function _updateUserInfo(info: UserInfo): void {

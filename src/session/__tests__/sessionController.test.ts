@@ -199,25 +199,26 @@ describe('sign-in', () => {
     expect(storedCredentials()).toBeUndefined();
   });
 
-  it.each<{ name: string; answer?: ScriptedAnswer; overrides: () => Partial<SessionDeps> }>([
-    {
-      name: 'the alert of a 500',
-      answer: { status: 500 },
-      overrides: () => ({ alert: throwing('no alert') }),
-    },
-    {
-      name: 'the push registration',
-      overrides: () => ({ registerForPushNotifications: throwing('no registration') }),
-    },
-  ])('reports the generic error when $name throws', async ({ answer, overrides }) => {
-    await completeOnboarding();
-    if (answer) await simulator.control.queueAnswers('token', answer);
-    const controller = makeController(overrides());
+  it('reports the generic error when the alert of a 500 throws', async () => {
+    await simulator.control.queueAnswers('token', { status: 500 });
+    const controller = makeController({ alert: throwing('no alert') });
     await controller.load();
     await expect(signIn(controller, MEMBER, 'member-pass')).resolves.toEqual({
       messages: ['An Error Occurred'],
     });
     expect(log).toHaveBeenCalledWith('signIn', expect.any(Error));
+  });
+
+  it('signs in when the push registration throws at once, and logs it', async () => {
+    await completeOnboarding();
+    const controller = makeController({
+      registerForPushNotifications: throwing('no registration'),
+    });
+    await controller.load();
+    await expect(signIn(controller, MEMBER, 'member-pass')).resolves.toEqual({
+      token: expect.any(String),
+    });
+    expect(log).toHaveBeenCalledWith('registerForPushNotifications', expect.any(Error));
   });
 
   it('gives up on a service that does not answer in time', async () => {
