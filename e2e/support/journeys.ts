@@ -14,13 +14,11 @@ import {
 } from 'playwright-core';
 
 import { chromiumArgs, findChromium, installAdvice } from '../../scripts/chromiumPath';
+import { phone } from '../../scripts/screenshots/phone';
 import { SimulatorControl } from '../../simulator/control';
 
 const root = resolve(__dirname, '../..');
 const shotsDir = join(root, 'screenshots', 'e2e');
-
-/** The phone the screenshot harness draws too. */
-const phone = { width: 412, height: 915 };
 
 export type AppPage = {
   page: Page;
@@ -73,7 +71,11 @@ export function setUpJourneys(): () => Promise<AppPage> {
 
   return async () => {
     if (!browser) throw new Error('Chromium is not running');
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    // The screenshot harness's phone, at one pixel a point.
+    const context = await browser.newContext({
+      viewport: { width: phone.width, height: phone.height },
+      deviceScaleFactor: 1,
+    });
     context.setDefaultTimeout(15000);
     // In each frame that holds the site's sign-in page: how its frame element is drawn in the
     // document's first animation frame, when anything of it could first be painted.
