@@ -17,10 +17,8 @@ import { registerMemberPages } from './routes/memberPages';
 import { registerMobileApi } from './routes/mobileApi';
 import { registerStaffPages } from './routes/staffPages';
 import { registerTokenEndpoint } from './routes/token';
-import { registerWebApp, WEB_APP_PATH } from './routes/webApp';
+import { isWebAppRequest, registerWebApp } from './routes/webApp';
 import { registerWebSession } from './routes/webSession';
-
-const isWebAppRequest = (url: string) => url === '/app' || url.startsWith(WEB_APP_PATH);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -16,6 +16,7 @@ import {
 import { chromiumArgs, findChromium, installAdvice } from '../../scripts/chromiumPath';
 import { phone } from '../../scripts/screenshots/phone';
 import { SimulatorControl } from '../../simulator/control';
+import { WEB_APP_PATH } from '../../simulator/routes/webApp';
 
 const root = resolve(__dirname, '../..');
 const shotsDir = join(root, 'screenshots', 'e2e');
@@ -125,7 +126,7 @@ export function setUpJourneys(): () => Promise<AppPage> {
       problems,
       shoot,
     };
-    await page.goto(`${baseUrl()}app/`);
+    await page.goto(`${baseUrl()}${WEB_APP_PATH.slice(1)}`);
     return current;
   };
 }

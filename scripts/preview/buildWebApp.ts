@@ -4,9 +4,9 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-const root = join(__dirname, '..', '..');
+import { WEB_APP_BASE } from '../../simulator/routes/webApp';
 
-export const WEB_BASE_PATH = '/app';
+const root = join(__dirname, '..', '..');
 
 export type WebBuildOptions = {
   outDir: string;
@@ -31,7 +31,7 @@ export function buildWebApp({ outDir, quiet }: WebBuildOptions): Promise<void> {
         cwd: root,
         env: {
           ...process.env,
-          QV_WEB_BASE_PATH: WEB_BASE_PATH,
+          QV_WEB_BASE_PATH: WEB_APP_BASE,
           CI: '1',
         },
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
