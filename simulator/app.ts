@@ -68,7 +68,7 @@ export async function buildSimulatorApp(context: AppContext): Promise<FastifyIns
   registerMemberPages(app, context);
   registerStaffPages(app, context);
   registerControlRoutes(app, context);
-  registerWebApp(app, () => context.webAppFolder);
+  registerWebApp(app, context.webAppFolder);
   registerAssetLinks(app);
 
   // Addresses the site does not have: signed-out browsers still go to the sign-in page,

@@ -54,11 +54,10 @@ export async function webAppFile(folder: string, relative: string): Promise<stri
   return (await isFile(path)) ? path : undefined;
 }
 
-/** `folder` is read on every request, so the build may be written after the server starts. */
-export function registerWebApp(app: FastifyInstance, folder: () => string | undefined) {
+/** The folder's files are read on every request, so the build may be written after the start. */
+export function registerWebApp(app: FastifyInstance, root: string | undefined) {
   app.get(WEB_APP_BASE, async (_request, reply) => reply.redirect(WEB_APP_PATH, 302));
   app.get(`${WEB_APP_PATH}*`, async (request, reply) => {
-    const root = folder();
     const index = root && join(root, 'index.html');
     if (!root || !index || !(await isFile(index))) {
       return reply
