@@ -9,7 +9,6 @@ import {
   type Browser,
   type BrowserContext,
   type FrameLocator,
-  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -147,37 +146,4 @@ export async function signIn(app: AppPage, email: string, password: string): Pro
   await page.getByPlaceholder('Email').fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
-/**
- * Waits until the element is fully drawn: visible, inside the window, not fading in (nothing
- * around it below full opacity) and no longer moving (the same place for a few animation
- * frames), since the popovers, sheets and drawers animate their opacity or their position.
- */
-export async function waitUntilDrawn(locator: Locator): Promise<void> {
-  await locator.waitFor();
-  await locator.evaluate(
-    (element) =>
-      new Promise<void>((done) => {
-        const opaque = () => {
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            if (Number(getComputedStyle(node).opacity) < 1) return false;
-          }
-          return true;
-        };
-        const inside = (box: DOMRect) =>
-          box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
-        let last = '';
-        let stillFrames = 0;
-        const check = () => {
-          const box = element.getBoundingClientRect();
-          const place = `${box.x},${box.y},${box.width},${box.height}`;
-          stillFrames = place === last ? stillFrames + 1 : 0;
-          last = place;
-          if (stillFrames >= 3 && inside(box) && opaque()) done();
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
 }
