@@ -1,7 +1,8 @@
 // Plays a hidden page's load for the web view test double, against the service simulator:
 // the page is fetched with the view's source address and headers, and the view then hears
-// what the phone's web view would tell it. A page that cannot be fetched is a load error; a
-// page that comes is a load end, after which the injected title probe posts its title.
+// what the phone's web view would tell it. A page that cannot be fetched is a load error and
+// then a load end, as the library reports them; a page that comes is a load end, after which
+// the injected title probe posts its title.
 import type { WebViewInstance } from './doubles/WebView';
 import { webViewInstances } from './doubles/WebView';
 
@@ -31,14 +32,13 @@ export function loadPage(view: WebViewInstance): PageLoad {
       });
       html = await response.text();
     } catch (error) {
-      if (shown()) view.props.onError?.({ nativeEvent: { description: String(error) } });
+      if (shown()) view.failLoading(source.uri, String(error));
       return;
     }
     if (!shown()) return;
-    view.finishLoading(source.uri, documentTitle(html));
-    if (shown() && typeof view.props.injectedJavaScript === 'string') {
-      view.sendMessage(documentTitle(html));
-    }
+    const title = documentTitle(html);
+    view.finishLoading(source.uri, title);
+    if (shown() && typeof view.props.injectedJavaScript === 'string') view.sendMessage(title);
   })();
   return { done, cancel: () => controller.abort() };
 }

@@ -17,10 +17,8 @@ import { registerMemberPages } from './routes/memberPages';
 import { registerMobileApi } from './routes/mobileApi';
 import { registerStaffPages } from './routes/staffPages';
 import { registerTokenEndpoint } from './routes/token';
-import { registerWebApp, WEB_APP_PATH } from './routes/webApp';
+import { isWebAppRequest, registerWebApp } from './routes/webApp';
 import { registerWebSession } from './routes/webSession';
-
-const isWebAppRequest = (url: string) => url === '/app' || url.startsWith(WEB_APP_PATH);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -70,7 +68,7 @@ export async function buildSimulatorApp(context: AppContext): Promise<FastifyIns
   registerMemberPages(app, context);
   registerStaffPages(app, context);
   registerControlRoutes(app, context);
-  registerWebApp(app, () => context.webAppFolder);
+  registerWebApp(app, context.webAppFolder);
   registerAssetLinks(app);
 
   // Addresses the site does not have: signed-out browsers still go to the sign-in page,

@@ -17,7 +17,7 @@ export type AppContext = {
   clientId: string;
   /** Writes one line per answered request (the command line sets it). */
   logRequest?: (line: string) => void;
-  /** The folder of the app's browser build, served under /app/ (read on each request). */
+  /** The folder of the app's browser build, served under /app/ (its files read on each request). */
   webAppFolder?: string;
 };
 

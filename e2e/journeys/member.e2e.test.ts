@@ -1,13 +1,8 @@
 // A member's journeys through the simulator's pages in the browser build: the welcome flow,
 // the header controls the pages ask for, links between screens, a lost web session, outside
 // links and signing out.
-import {
-  setUpJourneys,
-  signIn,
-  skipWelcome,
-  waitUntilDrawn,
-  type AppPage,
-} from '../support/journeys';
+import { setUpJourneys, signIn, skipWelcome, type AppPage } from '../support/journeys';
+import { waitUntilDrawn } from '../../scripts/waitUntilDrawn';
 
 const openApp = setUpJourneys();
 

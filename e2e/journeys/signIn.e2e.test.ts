@@ -1,6 +1,7 @@
 // Signing in in the browser build, against the simulator.
 import { SESSION_COOKIE } from '../../simulator/requestFacts';
-import { setUpJourneys, signIn, waitUntilDrawn } from '../support/journeys';
+import { setUpJourneys, signIn } from '../support/journeys';
+import { waitUntilDrawn } from '../../scripts/waitUntilDrawn';
 
 const openApp = setUpJourneys();
 

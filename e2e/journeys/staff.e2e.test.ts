@@ -1,13 +1,8 @@
 // A staff member's journeys in the browser build: the staff tabs of an organisation with the
 // follow-up badge the hidden background page reports, the organisation picker and the
 // customer search.
-import {
-  setUpJourneys,
-  signIn,
-  skipWelcome,
-  waitUntilDrawn,
-  type AppPage,
-} from '../support/journeys';
+import { setUpJourneys, signIn, skipWelcome, type AppPage } from '../support/journeys';
+import { waitUntilDrawn } from '../../scripts/waitUntilDrawn';
 
 const openApp = setUpJourneys();
 

@@ -9,18 +9,16 @@ import {
   type Browser,
   type BrowserContext,
   type FrameLocator,
-  type Locator,
   type Page,
 } from 'playwright-core';
 
 import { chromiumArgs, findChromium, installAdvice } from '../../scripts/chromiumPath';
+import { phone } from '../../scripts/screenshots/phone';
 import { SimulatorControl } from '../../simulator/control';
+import { WEB_APP_PATH } from '../../simulator/routes/webApp';
 
 const root = resolve(__dirname, '../..');
 const shotsDir = join(root, 'screenshots', 'e2e');
-
-/** The phone the screenshot harness draws too. */
-const phone = { width: 412, height: 915 };
 
 export type AppPage = {
   page: Page;
@@ -73,7 +71,11 @@ export function setUpJourneys(): () => Promise<AppPage> {
 
   return async () => {
     if (!browser) throw new Error('Chromium is not running');
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    // The screenshot harness's phone, at one pixel a point.
+    const context = await browser.newContext({
+      viewport: { width: phone.width, height: phone.height },
+      deviceScaleFactor: 1,
+    });
     context.setDefaultTimeout(15000);
     // In each frame that holds the site's sign-in page: how its frame element is drawn in the
     // document's first animation frame, when anything of it could first be painted.
@@ -123,7 +125,7 @@ export function setUpJourneys(): () => Promise<AppPage> {
       problems,
       shoot,
     };
-    await page.goto(`${baseUrl()}app/`);
+    await page.goto(`${baseUrl()}${WEB_APP_PATH.slice(1)}`);
     return current;
   };
 }
@@ -144,37 +146,4 @@ export async function signIn(app: AppPage, email: string, password: string): Pro
   await page.getByPlaceholder('Email').fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
-/**
- * Waits until the element is fully drawn: visible, inside the window, not fading in (nothing
- * around it below full opacity) and no longer moving (the same place for a few animation
- * frames), since the popovers, sheets and drawers animate their opacity or their position.
- */
-export async function waitUntilDrawn(locator: Locator): Promise<void> {
-  await locator.waitFor();
-  await locator.evaluate(
-    (element) =>
-      new Promise<void>((done) => {
-        const opaque = () => {
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            if (Number(getComputedStyle(node).opacity) < 1) return false;
-          }
-          return true;
-        };
-        const inside = (box: DOMRect) =>
-          box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
-        let last = '';
-        let stillFrames = 0;
-        const check = () => {
-          const box = element.getBoundingClientRect();
-          const place = `${box.x},${box.y},${box.width},${box.height}`;
-          stillFrames = place === last ? stillFrames + 1 : 0;
-          last = place;
-          if (stillFrames >= 3 && inside(box) && opaque()) done();
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
 }

@@ -92,12 +92,14 @@ export function TestNavigation({ withNavigators = true }: { withNavigators?: boo
   );
 }
 
+type AnyRoute = { key: string; name: string; params?: Record<string, unknown>; state?: unknown };
+
 /** The routes of the navigator at the end of a path of route names from the root. */
-export function routesAt(...names: string[]): { name: string; key: string; params?: object }[] {
+export function routesAt(...names: string[]): AnyRoute[] {
   let state = navigationRef.getRootState() as AnyState | undefined;
   for (const name of names) {
     const route = [...(state?.routes ?? [])].reverse().find((candidate) => candidate.name === name);
     state = route?.state as AnyState | undefined;
   }
-  return (state?.routes ?? []) as { name: string; key: string; params?: object }[];
+  return (state?.routes ?? []) as AnyRoute[];
 }

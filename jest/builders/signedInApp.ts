@@ -5,12 +5,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import type { UserInfo } from '../../src/config/serviceContract';
-import type { AnyState } from '../../src/navigation/keyedNavigation';
+import { focusedNavigatorStates } from '../../src/navigation/keyedNavigation';
 import { navigationRef } from '../../src/navigation/navigationService';
 import { CREDENTIALS_KEY, USER_INFO_KEY } from '../../src/session/credentialsStore';
 import { COMPLETED_ONBOARDING_KEY, USER_INFO_GATE } from '../../src/session/sessionController';
 import { COOLDOWN_KEY_PREFIX } from '../../src/startup/cooldown';
-import { secureStoreData } from '../doubles/secureStore';
+import { storeRecord } from '../doubles/secureStore';
 import { webViewInstances, type WebViewInstance } from '../doubles/WebView';
 import type { SimulatorHandle } from '../simulator';
 import { routesAt } from './navigators';
@@ -40,8 +40,8 @@ export async function storeSession(
     headers: { Authorization: `Bearer ${credentials.access_token}` },
   });
   const info = edit((await response.json()) as UserInfo);
-  secureStoreData.set(CREDENTIALS_KEY, JSON.stringify(credentials));
-  secureStoreData.set(USER_INFO_KEY, JSON.stringify(info));
+  storeRecord(CREDENTIALS_KEY, credentials);
+  storeRecord(USER_INFO_KEY, info);
   if (onboarded) await AsyncStorage.setItem(COMPLETED_ONBOARDING_KEY, '1');
   if (!askAtStart)
     await AsyncStorage.setItem(COOLDOWN_KEY_PREFIX + USER_INFO_GATE, String(Date.now()));
@@ -57,17 +57,10 @@ export const routeNamesAt = (...path: string[]): string[] =>
   routesAt(...path).map((route) => route.name);
 
 /** The focused route's name at each level from the root down. */
-export function focusedPath(): string[] {
-  const names: string[] = [];
-  let state = navigationRef.current?.getRootState() as AnyState | undefined;
-  while (state) {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    if (!route) break;
-    names.push(route.name);
-    state = route.state as AnyState | undefined;
-  }
-  return names;
-}
+export const focusedPath = (): string[] =>
+  focusedNavigatorStates(navigationRef.current?.getRootState())
+    .map((state) => state.routes[state.index ?? state.routes.length - 1]?.name)
+    .filter((name): name is string => name !== undefined);
 
 /** The mounted web views showing this address. */
 export const webViewsAt = (uri: string): WebViewInstance[] =>

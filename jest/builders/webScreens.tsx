@@ -9,10 +9,18 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { webViewInstances, type WebViewInstance } from '../doubles/WebView';
+import { routesAt } from './navigators';
 import { Api } from '../../src/config/Api';
 import { ModalContext, type ModalHostRecord } from '../../src/navigation/modalHost';
 import { linking } from '../../src/navigation/linking';
 import { isReadyRef, navigationRef } from '../../src/navigation/navigationService';
+import {
+  MemberTab,
+  RootRoute,
+  SEARCH_SCREEN,
+  StaffTab,
+  WEB_SCREEN,
+} from '../../src/navigation/routeNames';
 import { AuthContext, type AuthContextValue } from '../../src/session/AuthContext';
 import { WebScreen } from '../../src/web/WebScreen';
 
@@ -38,9 +46,9 @@ function tabStack(url: string, staff: boolean) {
   return function TabStack(): ReactNode {
     return (
       <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="WebScreen" component={WebScreen} initialParams={initialParams} />
+        <Stack.Screen name={WEB_SCREEN} component={WebScreen} initialParams={initialParams} />
         {staff ? (
-          <Stack.Screen name="Search" component={WebScreen} initialParams={initialParams} />
+          <Stack.Screen name={SEARCH_SCREEN} component={WebScreen} initialParams={initialParams} />
         ) : null}
       </Stack.Navigator>
     );
@@ -55,8 +63,8 @@ const StaffCrm = tabStack(pages.staffCrm, true);
 function Main(): ReactNode {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={MemberHome} />
-      <Tabs.Screen name="Timetable" component={MemberTimetable} />
+      <Tabs.Screen name={MemberTab.Home} component={MemberHome} />
+      <Tabs.Screen name={MemberTab.Timetable} component={MemberTimetable} />
     </Tabs.Navigator>
   );
 }
@@ -64,8 +72,8 @@ function Main(): ReactNode {
 function AdminStack(): ReactNode {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={StaffHome} />
-      <Tabs.Screen name="Crm" component={StaffCrm} />
+      <Tabs.Screen name={StaffTab.Home} component={StaffHome} />
+      <Tabs.Screen name={StaffTab.Crm} component={StaffCrm} />
     </Tabs.Navigator>
   );
 }
@@ -97,7 +105,7 @@ export function WebScreenApp({ auth, session, modal = {} }: WebScreenAppOptions)
     <ModalContext.Provider value={modal}>
       <NavigationContainer
         ref={navigationRef}
-        linking={{ ...linking, getInitialURL: () => null }}
+        linking={linking}
         onReady={() => {
           isReadyRef.current = true;
           navigationRef.addListener('__unsafe_action__', (event) => {
@@ -106,8 +114,8 @@ export function WebScreenApp({ auth, session, modal = {} }: WebScreenAppOptions)
         }}
       >
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Root.Screen name="Main" component={Main} />
-          <Root.Screen name="AdminStack" component={AdminStack} />
+          <Root.Screen name={RootRoute.Main} component={Main} />
+          <Root.Screen name={RootRoute.Admin} component={AdminStack} />
         </Root.Navigator>
       </NavigationContainer>
     </ModalContext.Provider>
@@ -139,18 +147,6 @@ export function webViewOf(url: string): WebViewInstance {
   return found;
 }
 
-type AnyRoute = { key: string; name: string; params?: Record<string, unknown>; state?: unknown };
-
-/** The routes of the stack at the end of a path of route names from the root. */
-export function stackRoutes(...names: string[]): AnyRoute[] {
-  let state = navigationRef.getRootState() as NavigationState | undefined;
-  for (const name of names) {
-    const route = [...(state?.routes ?? [])].reverse().find((candidate) => candidate.name === name);
-    state = route?.state as NavigationState | undefined;
-  }
-  return (state?.routes ?? []) as AnyRoute[];
-}
-
 /** The key of the stack at the end of a path of route names from the root. */
 export function stackKey(...names: string[]): string {
   let state = navigationRef.getRootState() as NavigationState | undefined;
@@ -165,7 +161,7 @@ export function stackKey(...names: string[]): string {
 /** Sets parameters of the first route of a stack from outside, as a link or the app would. */
 export const setFirstRouteParams = (params: object, ...names: string[]) =>
   act(() => {
-    const [first] = stackRoutes(...names);
+    const [first] = routesAt(...names);
     navigationRef.dispatch({
       ...CommonActions.setParams(params),
       source: first.key,
@@ -175,7 +171,7 @@ export const setFirstRouteParams = (params: object, ...names: string[]) =>
 
 /** The parameters of the focused route of a stack. */
 export function topParams(...names: string[]): Record<string, unknown> {
-  const routes = stackRoutes(...names);
+  const routes = routesAt(...names);
   return routes[routes.length - 1]?.params ?? {};
 }
 
@@ -191,5 +187,5 @@ export async function post(view: WebViewInstance, type: string, payload?: unknow
 }
 
 /** Shows a tab of the member or staff side, as a tap on it would. */
-export const showTab = (root: 'Main' | 'AdminStack', tab: string) =>
+export const showTab = (root: typeof RootRoute.Main | typeof RootRoute.Admin, tab: string) =>
   act(() => navigationRef.navigate(root, { screen: tab }));

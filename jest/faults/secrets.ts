@@ -5,6 +5,7 @@ import Honeybadger from '@honeybadger-io/react-native';
 import * as Sentry from '@sentry/react-native';
 import { format } from 'node:util';
 
+import { isRecord } from '../../src/config/isRecord';
 import type { RecordedRequest } from '../../simulator/state';
 import { secureStoreData } from '../doubles/secureStore';
 
@@ -41,8 +42,8 @@ export function collectSecrets(secrets: Set<string>, requests: RecordedRequest[]
   for (const request of requests) {
     const header = request.headers.authorization;
     if (typeof header === 'string') addText(secrets, header.replace(/^Bearer\s+/i, ''));
-    const body = request.body as Record<string, unknown> | null;
-    if (body && typeof body === 'object') {
+    const body = request.body;
+    if (isRecord(body)) {
       for (const field of ['password', 'refresh_token', 'access_token', 'geofence_token']) {
         addText(secrets, body[field]);
       }
@@ -50,7 +51,8 @@ export function collectSecrets(secrets: Set<string>, requests: RecordedRequest[]
   }
   for (const text of secureStoreData.values()) {
     try {
-      const record = JSON.parse(text) as Record<string, unknown>;
+      const record: unknown = JSON.parse(text);
+      if (!isRecord(record)) continue;
       for (const field of ['access_token', 'refresh_token', 'geofence_token']) {
         addText(secrets, record[field]);
       }

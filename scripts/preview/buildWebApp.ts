@@ -4,17 +4,19 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-const root = join(__dirname, '..', '..');
+import { WEB_APP_BASE } from '../../simulator/routes/webApp';
 
-export const WEB_BASE_PATH = '/app';
+const root = join(__dirname, '..', '..');
 
 export type WebBuildOptions = {
   outDir: string;
   /** Keeps the export's own output back, printing it only when the build fails. */
   quiet?: boolean;
+  /** Stops the export and fails when it has not finished in this many milliseconds. */
+  timeLimitMs?: number;
 };
 
-export function buildWebApp({ outDir, quiet }: WebBuildOptions): Promise<void> {
+export function buildWebApp({ outDir, quiet, timeLimitMs }: WebBuildOptions): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -31,7 +33,7 @@ export function buildWebApp({ outDir, quiet }: WebBuildOptions): Promise<void> {
         cwd: root,
         env: {
           ...process.env,
-          QV_WEB_BASE_PATH: WEB_BASE_PATH,
+          QV_WEB_BASE_PATH: WEB_APP_BASE,
           CI: '1',
         },
         stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
@@ -40,8 +42,23 @@ export function buildWebApp({ outDir, quiet }: WebBuildOptions): Promise<void> {
     let output = '';
     child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
+    const timer =
+      timeLimitMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            child.kill();
+            reject(
+              new Error(
+                `The browser build did not finish in ${Math.round(timeLimitMs / 1000)} s and was stopped:\n${output.slice(-4000)}`,
+              ),
+            );
+          }, timeLimitMs);
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
     child.on('exit', (code) => {
+      clearTimeout(timer);
       if (code === 0) resolve();
       else reject(new Error(`The browser build failed (exit ${code}):\n${output.slice(-4000)}`));
     });

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 
 import { accounts } from '../../simulator/seed';
 import { startSimulator } from '../../simulator/startSimulator';
-import { buildWebApp, WEB_BASE_PATH } from './buildWebApp';
+import { WEB_APP_PATH } from '../../simulator/routes/webApp';
+import { buildWebApp } from './buildWebApp';
 
 const outDir = join(__dirname, '..', '..', 'web-build');
 
@@ -23,7 +24,7 @@ async function main(): Promise<void> {
   console.log(`Service simulator on ${simulator.baseUrl}; building the app for the browser...`);
   await buildWebApp({ outDir });
   console.log('');
-  console.log(`Open ${simulator.baseUrl}${WEB_BASE_PATH.slice(1)}/ in a desktop browser.`);
+  console.log(`Open ${simulator.baseUrl}${WEB_APP_PATH.slice(1)} in a desktop browser.`);
   console.log('Sign in with one of:');
   for (const account of accounts) console.log(`  ${account.email}  ${account.password}`);
   console.log('Stop with Ctrl+C.');

@@ -19,7 +19,6 @@ import { findLocation, findOrganisation, mayUseLocation, type SeedAccount } from
 import { siteOf } from '../requestFacts';
 import { idParam, registerPage, type Visit } from './pageRoutes';
 
-/** The site's own address as the browser reached it, ending with "/". */
 function pageContext(visit: Visit): PageContext {
   return {
     account: visit.account,

@@ -6,7 +6,14 @@ import { extname, join, resolve, sep } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+/** The build's folder on the simulator's origin, ending with "/". */
 export const WEB_APP_PATH = '/app/';
+/** The same path without its closing "/": the build's base path, redirected to the folder. */
+export const WEB_APP_BASE = WEB_APP_PATH.slice(0, -1);
+
+/** A request for the build rather than for the service. */
+export const isWebAppRequest = (url: string) =>
+  url === WEB_APP_BASE || url.startsWith(WEB_APP_PATH);
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,11 +54,10 @@ export async function webAppFile(folder: string, relative: string): Promise<stri
   return (await isFile(path)) ? path : undefined;
 }
 
-/** `folder` is read on every request, so the build may be written after the server starts. */
-export function registerWebApp(app: FastifyInstance, folder: () => string | undefined) {
-  app.get('/app', async (_request, reply) => reply.redirect(WEB_APP_PATH, 302));
+/** The folder's files are read on every request, so the build may be written after the start. */
+export function registerWebApp(app: FastifyInstance, root: string | undefined) {
+  app.get(WEB_APP_BASE, async (_request, reply) => reply.redirect(WEB_APP_PATH, 302));
   app.get(`${WEB_APP_PATH}*`, async (request, reply) => {
-    const root = folder();
     const index = root && join(root, 'index.html');
     if (!root || !index || !(await isFile(index))) {
       return reply

@@ -1,22 +1,21 @@
 // Shots of the header screens; see ../shots.ts.
 import type { Page } from 'playwright-core';
 
+import { waitUntilDrawn } from '../../waitUntilDrawn';
 import { byTestId } from '../selectors';
 import type { Shot } from '../shots';
 
-// Overlays slide in over 300 ms: the picture waits until they are in place.
-const settle = (page: Page) => page.waitForTimeout(700);
-
-const press = (name: string) => async (page: Page) => {
+/** Presses a header button, then waits until the overlay it opens is in place. */
+const press = (name: string, overlay: string) => async (page: Page) => {
   await page.getByRole('button', { name, exact: true }).first().click();
-  await settle(page);
+  await waitUntilDrawn(page.locator(overlay).first());
 };
 
 export const headerShots: Shot[] = [
   {
     name: 'header-buttons-dropdown',
     scene: 'header-buttons',
-    act: press('Quick links'),
+    act: press('Quick links', 'text=Message centre'),
     waitFor: 'text=Message centre',
   },
   { name: 'header-title-picker', scene: 'header-title-picker', waitFor: 'text=Timetable ▾' },
@@ -24,7 +23,7 @@ export const headerShots: Shot[] = [
     name: 'header-filters-drawer',
     scene: 'header-title-picker',
     act: async (page) => {
-      await press('Filters')(page);
+      await press('Filters', byTestId('filters-drawer'))(page);
       await page.getByRole('checkbox', { name: 'Open Gym' }).click();
       await page.getByRole('checkbox', { name: 'CrossFit' }).click();
     },
@@ -34,16 +33,15 @@ export const headerShots: Shot[] = [
     name: 'header-search',
     scene: 'header-staff',
     act: async (page) => {
-      await press('Search')(page);
+      await press('Search', byTestId('search-bar'))(page);
       await page.getByPlaceholder('Search').fill('Ann');
-      await settle(page);
     },
     waitFor: byTestId('search-bar'),
   },
   {
     name: 'header-organisation-filters-drawer',
     scene: 'header-staff',
-    act: press('Organisation filters'),
+    act: press('Organisation filters', byTestId('organisation-filters-drawer')),
     waitFor: byTestId('organisation-filters-drawer'),
   },
 ];

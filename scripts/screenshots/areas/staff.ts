@@ -1,11 +1,13 @@
 // Shots of the staff screens; see ../shots.ts.
 import type { Page } from 'playwright-core';
 
+import { waitUntilDrawn } from '../../waitUntilDrawn';
 import { byTestId } from '../selectors';
 import type { Shot } from '../shots';
 
-/** The sheet slides up over 300 ms; the picture is of it at rest. */
-const sheetAtRest = (page: Page) => page.waitForTimeout(600);
+/** The sheet slides up; the picture is of it at rest, showing this text. */
+const sheetAtRest = (text: string) => (page: Page) =>
+  waitUntilDrawn(page.locator(`text=${text}`).first());
 
 export const staffShots: Shot[] = [
   // Northside's navy and white, every tab its rights give, 4 follow-ups on the message centre.
@@ -15,13 +17,13 @@ export const staffShots: Shot[] = [
   {
     name: 'staff-picker',
     scene: 'staff-picker',
-    act: sheetAtRest,
+    act: sheetAtRest('Harbour CrossFit'),
     waitFor: 'text=Harbour CrossFit',
   },
   {
     name: 'staff-picker-options',
     scene: 'staff-picker-options',
-    act: sheetAtRest,
+    act: sheetAtRest('Olympic Lifting'),
     waitFor: 'text=Olympic Lifting',
   },
 ];

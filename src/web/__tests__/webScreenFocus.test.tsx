@@ -11,10 +11,10 @@ import {
   setFirstRouteParams,
   showTab,
   stackKey,
-  stackRoutes,
   topParams,
   webViewOf,
 } from '../../../jest/builders/webScreens';
+import { routesAt } from '../../../jest/builders/navigators';
 import { navigationRef } from '../../navigation/navigationService';
 import { refreshDashboardPending } from '../dashboardRefresh';
 import { fetchBadgeSnippet } from '../pageSnippets';
@@ -165,11 +165,11 @@ describe('a page whose renderer is gone', () => {
     );
     const dead = webViewOf(page('bookings/1'));
     act(() => dead.loseRenderProcess(false));
-    expect(stackRoutes('Main', 'Home')[0].params?.shouldReload).toBe(true);
+    expect(routesAt('Main', 'Home')[0].params?.shouldReload).toBe(true);
     act(() => navigationRef.goBack());
-    expect(stackRoutes('Main', 'Home')).toHaveLength(1);
+    expect(routesAt('Main', 'Home')).toHaveLength(1);
     expect(webViewOf(page('bookings/1'))).not.toBe(dead);
-    expect(stackRoutes('Main', 'Home')[0].params?.shouldReload).toBe(false);
+    expect(routesAt('Main', 'Home')[0].params?.shouldReload).toBe(false);
   });
 
   it('is re-created three times within a minute, then shows the error view', async () => {

@@ -12,10 +12,10 @@ import {
   post,
   renderWebScreens,
   showTab,
-  stackRoutes,
   topParams,
   webViewOf,
 } from '../../../jest/builders/webScreens';
+import { routesAt } from '../../../jest/builders/navigators';
 import { navigationRef } from '../../navigation/navigationService';
 import type { HeaderBindings, OverlayBindings } from '../header/headerBindings';
 import { NOT_FOUND_LOG } from '../navigateToUrl';
@@ -167,7 +167,7 @@ describe('the header actions', () => {
     act(() => drawn.header!.handleSelectGym({ title: 'C' }));
     expect(home().injected).toEqual([selectTitleOptionSnippet(2)]);
     act(() => drawn.header!.handleSelectGym({ title: 'A', url: page('dashboard?week=2') }));
-    expect(stackRoutes('Main', 'Home')).toHaveLength(1);
+    expect(routesAt('Main', 'Home')).toHaveLength(1);
     expect(webViewOf(page('dashboard?week=2')).props.source).toEqual({
       uri: page('dashboard?week=2'),
     });
@@ -238,9 +238,9 @@ describe('function calls', () => {
     await post(webViewOf(page('bookings/55')), 'function_call', {
       function_name: 'error-page-back-button',
     });
-    expect(stackRoutes('Main', 'Home')).toHaveLength(1);
+    expect(routesAt('Main', 'Home')).toHaveLength(1);
     await call('error-page-back-button');
-    expect(stackRoutes('Main', 'Home')).toHaveLength(1);
+    expect(routesAt('Main', 'Home')).toHaveLength(1);
     expect(log).toHaveBeenCalledWith(NOT_FOUND_LOG);
     log.mockRestore();
   });

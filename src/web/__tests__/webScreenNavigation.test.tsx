@@ -10,10 +10,10 @@ import {
   post,
   renderWebScreens,
   showTab,
-  stackRoutes,
   topParams,
   webViewOf,
 } from '../../../jest/builders/webScreens';
+import { routesAt } from '../../../jest/builders/navigators';
 import { navigationRef } from '../../navigation/navigationService';
 import { loadAddressSnippet } from '../pageSnippets';
 import { NOT_FOUND_LOG } from '../navigateToUrl';
@@ -49,7 +49,7 @@ describe('links that leave the app', () => {
     expect(canOpen).toHaveBeenCalledWith(url);
     expect((Linking.openURL as jest.Mock).mock.calls).toEqual(exists ? [[url]] : []);
     await advance(10);
-    expect(stackRoutes('Main', 'Home')).toHaveLength(1);
+    expect(routesAt('Main', 'Home')).toHaveLength(1);
   });
 });
 
@@ -58,7 +58,7 @@ describe('links to pages of the service', () => {
     await renderWebScreens();
     expect(webViewOf(pages.memberHome).requestNavigation(`${pages.memberHome}?week=2`)).toBe(true);
     await advance(10);
-    expect(stackRoutes('Main', 'Home')).toHaveLength(1);
+    expect(routesAt('Main', 'Home')).toHaveLength(1);
   });
 
   it('opens a page the deep links know in its own tab, marked as a navigation from a page', async () => {
@@ -70,16 +70,16 @@ describe('links to pages of the service', () => {
     const home = topParams('Main', 'Home');
     expect(home.url).toBe(page('dashboard?webviewNavigation=true&isAdmin=false'));
     expect(navigationRef.getCurrentRoute()?.params).toBe(home);
-    expect(stackRoutes('Main', 'Timetable')).toHaveLength(1);
+    expect(routesAt('Main', 'Timetable')).toHaveLength(1);
     expect(log).not.toHaveBeenCalledWith(NOT_FOUND_LOG);
   });
 
   it('acts one millisecond after answering, and pushes a page no link matches on its own stack', async () => {
     await renderWebScreens();
     expect(webViewOf(pages.memberHome).requestNavigation(page('bookings/55?x=1'))).toBe(false);
-    expect(stackRoutes('Main', 'Home')).toHaveLength(1);
+    expect(routesAt('Main', 'Home')).toHaveLength(1);
     await advance(1);
-    const routes = stackRoutes('Main', 'Home');
+    const routes = routesAt('Main', 'Home');
     expect(routes.map((route) => route.key)).toEqual([expect.any(String), page('bookings/55')]);
     // The screen's own first load is not asked about, so a form counts as just submitted.
     expect(routes[1].params).toMatchObject({ url: page('bookings/55?x=1') });
@@ -93,7 +93,7 @@ describe('links to pages of the service', () => {
     home.requestNavigation(page('bookings/55'));
     await showTab('Main', 'Timetable');
     await advance(1);
-    expect(stackRoutes('Main', 'Home')).toHaveLength(1);
+    expect(routesAt('Main', 'Home')).toHaveLength(1);
     expect(log).toHaveBeenCalledWith(NOT_FOUND_LOG);
   });
 
@@ -117,7 +117,7 @@ describe('links to pages of the service', () => {
       await post(event, 'form_submited', null);
       event.requestNavigation(pages.memberTimetable);
       await advance(1);
-      const routes = stackRoutes('Main', 'Timetable');
+      const routes = routesAt('Main', 'Timetable');
       expect(routes).toHaveLength(1);
       expect(calendar.reloads).toBe(1);
       expect(routes[0].params).toMatchObject({ url: pages.memberTimetable, shouldReload: false });
@@ -128,7 +128,7 @@ describe('links to pages of the service', () => {
       expect(event.requestNavigation(page('events/9?tab=2'))).toBe(true);
       event.requestNavigation(pages.memberTimetable);
       await advance(1);
-      expect(stackRoutes('Main', 'Timetable')).toHaveLength(1);
+      expect(routesAt('Main', 'Timetable')).toHaveLength(1);
       expect(calendar.reloads).toBe(0);
     });
   });
@@ -146,7 +146,7 @@ describe('links to pages of the service', () => {
     await advance(100);
     home.requestNavigation(page('dashboard/other'));
     await advance(1);
-    expect(stackRoutes('Main', 'Home')).toHaveLength(1);
+    expect(routesAt('Main', 'Home')).toHaveLength(1);
     expect(topParams('Main', 'Home')).toMatchObject({
       url: page('dashboard/other'),
       title: 'Dashboard',
@@ -159,7 +159,7 @@ describe('links to pages of the service', () => {
     // The request is used up: the next page opens as a screen again.
     webViewOf(page('dashboard/other')).requestNavigation(page('bookings/1'));
     await advance(1);
-    expect(stackRoutes('Main', 'Home')).toHaveLength(2);
+    expect(routesAt('Main', 'Home')).toHaveLength(2);
   });
 });
 
@@ -178,7 +178,7 @@ describe('new windows', () => {
     [
       'another page of the service opens as a screen',
       page('shops/3'),
-      () => expect(stackRoutes('Main', 'Home')[1]?.key).toBe(page('shops/3')),
+      () => expect(routesAt('Main', 'Home')[1]?.key).toBe(page('shops/3')),
     ],
   ])('%s', async (_description, url, check) => {
     await renderWebScreens();
@@ -195,7 +195,7 @@ describe('the web session', () => {
     const first = webViewOf(pages.memberHome);
     expect(first.requestNavigation(page('login'))).toBe(false);
     await advance(1);
-    expect(stackRoutes('Main', 'Home')).toHaveLength(1);
+    expect(routesAt('Main', 'Home')).toHaveLength(1);
     const handleNotAuthorized = auth.handleNotAuthorized as jest.Mock;
     expect(handleNotAuthorized).toHaveBeenCalledTimes(1);
     act(() => void handleNotAuthorized.mock.calls[0][0].reload());

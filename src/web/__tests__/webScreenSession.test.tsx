@@ -8,13 +8,8 @@ import type { ReactNode } from 'react';
 import { secureStoreData } from '../../../jest/doubles/secureStore';
 import { webViewInstances } from '../../../jest/doubles/WebView';
 import { makeSessionDeps, makeUserInfo } from '../../../jest/builders/session';
-import {
-  page,
-  pages,
-  renderWebScreens,
-  stackRoutes,
-  webViewOf,
-} from '../../../jest/builders/webScreens';
+import { page, pages, renderWebScreens, webViewOf } from '../../../jest/builders/webScreens';
+import { routesAt } from '../../../jest/builders/navigators';
 import { setUpSimulator, testClientId } from '../../../jest/simulator';
 import { AuthProvider } from '../../session/AuthProvider';
 import { CREDENTIALS_KEY, USER_INFO_KEY } from '../../session/credentialsStore';
@@ -71,7 +66,7 @@ describe('a page that lost its web session', () => {
     const authorization = setCookiePage()!.props.source.headers.Authorization;
     expect(authorization).toMatch(/^Bearer /);
     expect(authorization).not.toBe(`Bearer ${credentials.access_token}`);
-    expect(stackRoutes('Main', 'Home')).toHaveLength(1);
+    expect(routesAt('Main', 'Home')).toHaveLength(1);
     expect(webViewOf(pages.memberHome)).toBe(lost);
 
     act(() => setCookiePage()!.sendMessage('200'));

@@ -11,10 +11,10 @@ import {
   renderWebScreens,
   setFirstRouteParams,
   showTab,
-  stackRoutes,
   webViewOf,
   type WebScreenAppOptions,
 } from '../../../../jest/builders/webScreens';
+import { routesAt } from '../../../../jest/builders/navigators';
 import { Api } from '../../../config/Api';
 import type { OrganisationPermission } from '../../../config/serviceContract';
 import { navigationRef } from '../../../navigation/navigationService';
@@ -172,7 +172,7 @@ describe('drop-down menu', () => {
     fireEvent.press(button);
     return within(await screen.findByTestId('dropdown-menu'));
   }
-  const stack = () => stackRoutes('Main', 'Home').map(({ key, params }) => [key, params?.url]);
+  const stack = () => routesAt('Main', 'Home').map(({ key, params }) => [key, params?.url]);
 
   it('pushes a screen keyed by the page of an item the stack does not start with', async () => {
     await renderWebScreens();
@@ -187,7 +187,7 @@ describe('drop-down menu', () => {
 
   it('returns to the first screen for an item of its page, with the item address', async () => {
     await renderWebScreens();
-    const [first] = stackRoutes('Main', 'Home');
+    const [first] = routesAt('Main', 'Home');
     act(() => navigationRef.dispatch(StackActions.push('WebScreen', { url: page('shop') })));
     await act(async () => undefined);
     await report(webViewOf(page('shop')), dropdown(JSON.stringify(items)));
@@ -224,9 +224,9 @@ describe('staff search', () => {
 
     const url = Api.adminUrl.search(7, 'Ann & Lee');
     await advance(499);
-    expect(stackRoutes('AdminStack', 'Home')).toHaveLength(1);
+    expect(routesAt('AdminStack', 'Home')).toHaveLength(1);
     await advance(1);
-    expect(stackRoutes('AdminStack', 'Home')[1]).toMatchObject({
+    expect(routesAt('AdminStack', 'Home')[1]).toMatchObject({
       name: 'Search',
       key: url.split('?')[0],
       params: { url, isAdmin: true, organisationId: 7 },
