@@ -10,11 +10,15 @@ type Sample = { place: string; inside: boolean; opaque: boolean };
  * Each frame is looked at from here: a script run by tsx cannot hand the page functions of
  * its own (their names are kept through a helper the page does not have).
  */
-export async function waitUntilDrawn(locator: Locator): Promise<void> {
-  await locator.waitFor();
+export async function waitUntilDrawn(locator: Locator, timeLimitMs = 10_000): Promise<void> {
+  await locator.waitFor({ timeout: timeLimitMs });
+  const until = Date.now() + timeLimitMs;
   let last = '';
   let stillFrames = 0;
   for (;;) {
+    if (Date.now() > until) {
+      throw new Error(`${String(locator)} did not come to rest in the window in ${timeLimitMs} ms`);
+    }
     const sample = await locator.evaluate(
       (element) =>
         new Promise<Sample>((done) =>
