@@ -2,8 +2,7 @@
 // on route parameters do not run again when a page reports what it reported before.
 import { useState } from 'react';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../../config/isRecord';
 
 /** Equal content: members in any order, a member holding undefined counted as absent. */
 export function sameContent(a: unknown, b: unknown): boolean {
