@@ -1,8 +1,6 @@
 // What the header shows, decided from the screen's route parameters. Pure: no React.
+import { withoutQuery } from '../../navigation/addresses';
 import type { ActionButtonRecord, TitleOption } from '../webScreenParams';
-
-/** The part of an address that names the page: everything before its first "?". */
-export const withoutQuery = (address: string): string => address.split('?')[0];
 
 export type TitleFacts = {
   actionSheetOptions?: TitleOption[] | null;
