@@ -5,6 +5,7 @@ import { Dimensions, Platform } from 'react-native';
 
 import { Api } from '../config/Api';
 import { keyedStackReset } from '../navigation/keyedNavigation';
+import { openWithPhoneApps } from '../navigation/openOutside';
 import { WEB_SCREEN } from '../navigation/routeNames';
 import { deviceName } from '../notifications/deviceFacts';
 import type {
@@ -16,7 +17,6 @@ import type {
 import { refreshDashboardPending } from './dashboardRefresh';
 import { decideLoad, type LaterAction, type LoadRequest } from './loadDecision';
 import { navigateToUrl } from './navigateToUrl';
-import { openOutsideUrl } from './openOutsideUrl';
 import { aboutInformationSnippet, loadAddressSnippet } from './pageSnippets';
 import type { ScreenContext } from './webScreenTypes';
 
@@ -83,7 +83,7 @@ export function screenLoads(screen: ScreenContext) {
       baseUrl: Api.baseUrl,
     });
     const { now, later } = decision;
-    if (now?.kind === 'openOutside') void openOutsideUrl(now.url);
+    if (now?.kind === 'openOutside') void openWithPhoneApps(now.url);
     else if (now?.kind === 'samePage') flags.formSubmitted = false;
     else if (now?.kind === 'loadHere') screen.run(loadAddressSnippet(now.url));
     if (later) screen.schedule(() => perform(later), LOAD_ACTION_DELAY_MS);
