@@ -60,13 +60,12 @@ export function screenLoads(screen: ScreenContext) {
         return;
       case 'replacePage':
         flags.replaceScreenRequested = false;
-        params.update({
+        params.writeNow({
           url: action.url,
           showActionBtn: undefined,
           showNavbarBtnDropdown: undefined,
           showFiltersNavbarButton: undefined,
         });
-        params.flush();
         return;
       case 'openScreen':
         navigateToUrlNow(action.url, action.params);
@@ -130,8 +129,7 @@ export function screenLoads(screen: ScreenContext) {
       if (env().navigation.isFocused()) {
         screen.recreateAfterLoss();
       } else {
-        params.update({ shouldReload: true });
-        params.flush();
+        params.writeNow({ shouldReload: true });
       }
     },
 
