@@ -1,10 +1,9 @@
 // A web screen's side of its web view's loads: the load decision and its actions, new-window
 // requests, load ends, failures and a lost rendering process.
-import { CommonActions } from '@react-navigation/native';
 import { Dimensions, Platform } from 'react-native';
 
 import { Api } from '../config/Api';
-import { keyedStackReset } from '../navigation/keyedNavigation';
+import { keyedResetAction } from '../navigation/keyedNavigation';
 import { openWithPhoneApps } from '../navigation/openOutside';
 import { WEB_SCREEN } from '../navigation/routeNames';
 import { deviceName } from '../notifications/deviceFacts';
@@ -41,9 +40,8 @@ export function screenLoads(screen: ScreenContext) {
         linkTo,
         isFocused: () => navigation.isFocused(),
         navigateKeyed: (routeParams, key) => {
-          const reset = keyedStackReset(navigation.getState(), WEB_SCREEN, routeParams, key);
-          if (!reset) return;
-          navigation.dispatch({ ...CommonActions.reset(reset.state), target: reset.target });
+          const reset = keyedResetAction(navigation.getState(), WEB_SCREEN, routeParams, key);
+          if (reset) navigation.dispatch(reset);
         },
         log: (...values) => console.log(...values),
       },

@@ -1,5 +1,6 @@
 // What the header shows, decided from the screen's route parameters. Pure: no React.
 import { withoutQuery } from '../../navigation/addresses';
+import { WEB_SCREEN } from '../../navigation/routeNames';
 import type { ActionButtonRecord, TitleOption } from '../webScreenParams';
 
 export type TitleFacts = {
@@ -82,5 +83,5 @@ export function dropdownTarget(
   ) {
     return { name: firstRoute.name, key: firstRoute.key, params: { url: itemUrl } };
   }
-  return { name: 'WebScreen', key: withoutQuery(itemUrl), params: { url: itemUrl } };
+  return { name: WEB_SCREEN, key: withoutQuery(itemUrl), params: { url: itemUrl } };
 }
