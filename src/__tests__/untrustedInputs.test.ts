@@ -252,6 +252,7 @@ describe('page messages', () => {
         current: () => ({ url: 'https://www.quorvel.com/dashboard' }),
         update: record('params.update'),
         flush: record('params.flush'),
+        writeNow: record('params.writeNow'),
         cancel: record('params.cancel'),
       },
       webview: { current: null },

@@ -113,8 +113,11 @@ export function pathForAddress(text: unknown, baseUrl: string): string | undefin
   return `/${(https.pathname + https.search + https.hash).slice(basePath.length)}`;
 }
 
-/** A pushed web screen's key: the address up to its first "?". */
-export const keyForAddress = (address: string) => address.split('?')[0];
+/** The address up to its first "?": what tells two pages apart, and a pushed web screen's key. */
+export function withoutQuery(address: string): string {
+  const at = address.indexOf('?');
+  return at === -1 ? address : address.slice(0, at);
+}
 
 /**
  * An incoming link as the navigation container should see it: a site link in its HTTPS form

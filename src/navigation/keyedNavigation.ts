@@ -1,6 +1,6 @@
 // Keyed navigation: our navigation kit no longer takes a route key on `navigate`, so a keyed
 // request is turned into a reset of the stack that should take it. Pure: no React, no native.
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 /** A navigator's state, whole or partial (as a path resolves to). */
 export type AnyState = NavigationState | PartialState<NavigationState>;
@@ -47,4 +47,18 @@ export function keyedStackReset(
     target: stack.key,
     state: { routes, index: routes.length - 1 } as PartialState<NavigationState>,
   };
+}
+
+/** The keyed reset as an action for the navigation container or a navigator to dispatch. */
+export type KeyedResetAction = ReturnType<typeof CommonActions.reset> & { target: string };
+
+/** `keyedStackReset` as the action that makes it; undefined when there is no such stack. */
+export function keyedResetAction(
+  root: AnyState | undefined,
+  name: string,
+  params: object | undefined,
+  key: string,
+): KeyedResetAction | undefined {
+  const reset = keyedStackReset(root, name, params, key);
+  return reset && { ...CommonActions.reset(reset.state), target: reset.target };
 }

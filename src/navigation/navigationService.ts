@@ -7,7 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { keyedStackReset } from './keyedNavigation';
+import { keyedResetAction } from './keyedNavigation';
 
 /** The container's reference; the root attaches the container to it. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -26,9 +26,9 @@ function dispatchNavigate(name: string, params: Params, key?: string): void {
   const container = navigationRef.current;
   if (!container) return;
   if (key !== undefined) {
-    const reset = keyedStackReset(container.getRootState(), name, params, key);
+    const reset = keyedResetAction(container.getRootState(), name, params, key);
     if (reset) {
-      container.dispatch({ ...CommonActions.reset(reset.state), target: reset.target });
+      container.dispatch(reset);
       return;
     }
   }

@@ -11,10 +11,10 @@ import {
   isBrowserLink,
   isServiceAddress,
   isWebAddress,
-  keyForAddress,
   parseAddress,
   pathForAddress,
   siteLinkHttpsForm,
+  withoutQuery,
 } from '../navigation/addresses';
 import { appHosts as hosts } from '../navigation/appHosts';
 import { openWithPhoneApps } from '../navigation/openOutside';
@@ -74,7 +74,7 @@ export function openUrl(address: string, pathOpener?: PathOpener): void {
       console.log("Linking handler - Didn't find screen in navigation stack", error);
     }
   }
-  navigate('WebScreen', { url: href, reload: true }, keyForAddress(href));
+  navigate('WebScreen', { url: href, reload: true }, withoutQuery(href));
 }
 
 /** Called by the web screen when it shows for a signed-in user. */

@@ -15,6 +15,7 @@ import { captureException } from '../reporting/errorReporting';
 import { useAuth } from '../session/AuthContext';
 import { AuthProvider } from '../session/AuthProvider';
 import { AuthStackScreen } from '../session/AuthStackScreen';
+import { appStatusBar } from '../ui/styles';
 import { NotSupported } from '../version/NotSupported';
 import { UpdateRequiredScreen } from '../version/UpdateRequiredScreen';
 import { VersionChecker } from '../version/VersionChecker';
@@ -70,7 +71,7 @@ function MainTree({ onLayout }: LayoutProps): ReactNode {
   // notification wrapper.
   return (
     <View style={styles.root} onLayout={onLayout}>
-      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <StatusBar {...appStatusBar} />
       <AuthProvider deps={sessionDeps}>
         <GlobalStateProvider>
           <NavigationContainer linking={linking} ref={navigationRef} onReady={markNavigationReady}>

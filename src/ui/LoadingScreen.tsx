@@ -8,15 +8,9 @@ import { ActivityIndicator, Alert, StatusBar, StyleSheet, View } from 'react-nat
 import { useAuth } from '../session/AuthContext';
 import { hideSplash } from '../startup/splash';
 import { runLoadingSequence } from './loadingSequence';
+import { appStatusBar } from './styles';
 
 export const offlineAlertTitle = 'Problem connecting to the internet';
-
-/** Dark icons over the white screen; Android's default bar style draws them white. */
-export const loadingStatusBar = {
-  barStyle: 'dark-content',
-  translucent: true,
-  backgroundColor: 'transparent',
-} as const;
 
 function alertOffline(): void {
   Alert.alert(offlineAlertTitle, '', [{ text: 'OK' }], { cancelable: true });
@@ -59,7 +53,7 @@ export function LoadingScreen(): ReactNode {
 
   return (
     <View style={styles.screen}>
-      <StatusBar {...loadingStatusBar} />
+      <StatusBar {...appStatusBar} />
       <ActivityIndicator size="large" testID="loading-indicator" />
     </View>
   );

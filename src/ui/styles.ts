@@ -1,10 +1,20 @@
-// The style values every screen shares: the app's blue, its default font, the sign-in
-// input fields and the Android header title.
-import type { TextStyle } from 'react-native';
+// The style values every screen shares: the app's blue, its default font, the status bar, the
+// sign-in input fields and the Android header title.
+import type { StatusBarProps, TextStyle } from 'react-native';
 
 import { appConfig } from '../config/brand';
 
 export const blue = '#1caaf2';
+
+/**
+ * The status bar of every screen: dark icons over a transparent bar the screen draws under.
+ * Android's default bar style draws the icons white, unreadable over the app's white screens.
+ */
+export const appStatusBar = {
+  barStyle: 'dark-content',
+  translucent: true,
+  backgroundColor: 'transparent',
+} as const satisfies StatusBarProps;
 
 /** The text font of the whole app. */
 export const defaultFont: TextStyle = { fontFamily: 'poppins' };

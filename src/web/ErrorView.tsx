@@ -40,9 +40,7 @@ export function ErrorView({ visible, reload }: ErrorViewProps): ReactNode {
       <StyledButton
         title="Try again"
         blue
-        accessibilityRole="button"
         accessibilityLabel="Try again"
-        hitSlop={12}
         style={styles.button}
         onPress={reload}
       />
@@ -62,6 +60,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  sentence: { fontSize: 22, textAlign: 'center' },
-  button: { marginTop: 16, minWidth: 48 },
+  // The space is the sentence's: the button's style lies over its label as well.
+  sentence: { fontSize: 22, textAlign: 'center', marginBottom: 32 },
+  button: { minWidth: 48 },
 });

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Api } from '../config/Api';
 import { withFollowUpCount } from '../navigation/followUpCounts';
 import { useGlobalState } from '../navigation/GlobalState';
-import { AppWebView, type AppWebViewHandle } from './AppWebView';
+import { AppWebView, type AppWebViewHandle, type MessageEvent } from './AppWebView';
 import { readFollowUpCount } from './followUpCountMessage';
 import { injectedJavascript } from './pageScript';
 import { useAppState } from './useAppState';
@@ -16,8 +16,6 @@ import { useAppState } from './useAppState';
 export const PERSISTENT_USER_AGENT = 'QuorvelApp/0.0.1';
 
 const everyOrigin = ['*'];
-
-type MessageEvent = { nativeEvent: { data: string } };
 
 export function PersistentWebView({ children }: { children?: ReactNode }): ReactNode {
   const { setFollowUpCount } = useGlobalState();

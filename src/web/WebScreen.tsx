@@ -7,6 +7,7 @@ import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { Api } from '../config/Api';
 import { useModal } from '../navigation/modalHost';
 import { useAuth } from '../session/AuthContext';
+import { appStatusBar } from '../ui/styles';
 import { AppWebView, type AppWebViewHandle } from './AppWebView';
 import { ErrorView } from './ErrorView';
 import type { OptionList } from './header/headerBindings';
@@ -82,7 +83,7 @@ export function WebScreen({ navigation, route }: WebScreenProps): ReactNode {
 
   return (
     <View ref={screen} style={[styles.screen, { paddingBottom: keyboardOverlap }]}>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      <StatusBar {...appStatusBar} />
       <View style={styles.indicator}>
         <ActivityIndicator size="large" color="#888" accessibilityLabel="Loading page" />
       </View>

@@ -1,14 +1,8 @@
-// Typed readers of the payloads pages send, for every receiver of bridge messages (the web
-// screen, its header and drawers, the background page). Each gives undefined for a payload of
-// the wrong shape, so the receiver can ignore it, and never throws.
+// Typed readers of the payloads pages send, for the web screen's handling of bridge messages
+// and the native functions pages call. Each gives undefined for a payload of the wrong shape,
+// so the receiver can ignore it, and never throws.
+import { isRecord } from '../config/isRecord';
 import type { ActionButtonRecord, DropdownRecord, TitleOption } from './webScreenParams';
-
-type Fields = Record<string, unknown>;
-
-/** A JSON object (not a list, not null). */
-export function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;

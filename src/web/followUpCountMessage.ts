@@ -1,6 +1,7 @@
 // The one message of the background page that matters: a "set_variable" whose name carries
 // an organisation's message-centre follow-up count. Pure: no React, no native.
 import { parseBridgeMessage } from './bridgeMessage';
+import { readVariable } from './bridgePayloads';
 
 const NAME_START = 'message_centre_count';
 const ID_PREFIX = 'message_centre_count_';
@@ -22,10 +23,9 @@ function countOf(value: unknown): number {
 export function readFollowUpCount(text: unknown): FollowUpCountReport | undefined {
   const message = parseBridgeMessage(text);
   if (message?.type !== 'set_variable') return undefined;
-  const payload = message.payload;
-  if (typeof payload !== 'object' || payload === null) return undefined;
-  const { name, value } = payload as { name?: unknown; value?: unknown };
-  if (typeof name !== 'string' || !name.startsWith(NAME_START)) return undefined;
+  const variable = readVariable(message.payload);
+  if (!variable?.name.startsWith(NAME_START)) return undefined;
+  const { name, value } = variable;
   const organisationId = parseInt(name.replace(ID_PREFIX, ''), 10);
   if (Number.isNaN(organisationId)) return undefined;
   return { organisationId, count: countOf(value) };

@@ -1,7 +1,7 @@
 // Which navigations a page may make in its own web view, which open another screen of the app
 // and which leave the app. Pure: no React, no native import; the screen carries out the
 // actions (those of `later` one millisecond after answering the web view).
-import { withoutQuery } from './webUrls';
+import { withoutQuery } from '../navigation/addresses';
 
 export type LoadRequest = {
   url: string;

@@ -1,7 +1,8 @@
 // Opening a page of the service as a screen of the app: through the deep links when they know
 // the page, else on the screen's own stack. The navigation operations are given by the screen,
 // so this is plain code the tests drive with stand-ins.
-import { pathOfUrl, withNavigationQuery, withoutQuery } from './webUrls';
+import { withoutQuery } from '../navigation/addresses';
+import { pathOfUrl, withNavigationQuery } from './webUrls';
 
 export const NOT_FOUND_LOG = "Didn't find screen in navigation stack";
 

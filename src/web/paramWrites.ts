@@ -45,6 +45,8 @@ export type ParamWriter<P extends object> = {
   update(patch: Partial<P>): void;
   /** Writes the batch now (only what differs from the route), if there is one. */
   flush(): void;
+  /** Adds writes to the batch and writes it now, waiting writes included. */
+  writeNow(patch: Partial<P>): void;
   /** Drops the batch; for a screen that goes away. */
   cancel(): void;
 };
@@ -78,6 +80,10 @@ export function createParamWriter<P extends object>(options: {
       if (timer === undefined) timer = setTimeout(flush, options.delayMs ?? PARAM_BATCH_MS);
     },
     flush,
+    writeNow(patch) {
+      pending = { ...pending, ...patch };
+      flush();
+    },
     cancel,
   };
 }

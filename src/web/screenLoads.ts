@@ -1,11 +1,11 @@
 // A web screen's side of its web view's loads: the load decision and its actions, new-window
 // requests, load ends, failures and a lost rendering process.
-import { CommonActions } from '@react-navigation/native';
 import { Dimensions, Platform } from 'react-native';
 
 import { Api } from '../config/Api';
 import { deviceName } from '../config/platformFacts';
-import { keyedStackReset } from '../navigation/keyedNavigation';
+import { keyedResetAction } from '../navigation/keyedNavigation';
+import { openWithPhoneApps } from '../navigation/openOutside';
 import { WEB_SCREEN } from '../navigation/routeNames';
 import type {
   LoadEndEvent,
@@ -16,7 +16,6 @@ import type {
 import { refreshDashboardPending } from './dashboardRefresh';
 import { decideLoad, type LaterAction, type LoadRequest } from './loadDecision';
 import { navigateToUrl } from './navigateToUrl';
-import { openOutsideUrl } from './openOutsideUrl';
 import { aboutInformationSnippet, loadAddressSnippet } from './pageSnippets';
 import type { ScreenContext } from './webScreenTypes';
 
@@ -41,9 +40,8 @@ export function screenLoads(screen: ScreenContext) {
         linkTo,
         isFocused: () => navigation.isFocused(),
         navigateKeyed: (routeParams, key) => {
-          const reset = keyedStackReset(navigation.getState(), WEB_SCREEN, routeParams, key);
-          if (!reset) return;
-          navigation.dispatch({ ...CommonActions.reset(reset.state), target: reset.target });
+          const reset = keyedResetAction(navigation.getState(), WEB_SCREEN, routeParams, key);
+          if (reset) navigation.dispatch(reset);
         },
         log: (...values) => console.log(...values),
       },
@@ -60,13 +58,12 @@ export function screenLoads(screen: ScreenContext) {
         return;
       case 'replacePage':
         flags.replaceScreenRequested = false;
-        params.update({
+        params.writeNow({
           url: action.url,
           showActionBtn: undefined,
           showNavbarBtnDropdown: undefined,
           showFiltersNavbarButton: undefined,
         });
-        params.flush();
         return;
       case 'openScreen':
         navigateToUrlNow(action.url, action.params);
@@ -83,7 +80,7 @@ export function screenLoads(screen: ScreenContext) {
       baseUrl: Api.baseUrl,
     });
     const { now, later } = decision;
-    if (now?.kind === 'openOutside') void openOutsideUrl(now.url);
+    if (now?.kind === 'openOutside') void openWithPhoneApps(now.url);
     else if (now?.kind === 'samePage') flags.formSubmitted = false;
     else if (now?.kind === 'loadHere') screen.run(loadAddressSnippet(now.url));
     if (later) screen.schedule(() => perform(later), LOAD_ACTION_DELAY_MS);
@@ -130,8 +127,7 @@ export function screenLoads(screen: ScreenContext) {
       if (env().navigation.isFocused()) {
         screen.recreateAfterLoss();
       } else {
-        params.update({ shouldReload: true });
-        params.flush();
+        params.writeNow({ shouldReload: true });
       }
     },
 

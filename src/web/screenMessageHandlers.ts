@@ -1,6 +1,7 @@
 // The messages a web screen's page posts, and the native actions a page may ask for.
 import { CommonActions } from '@react-navigation/native';
 
+import { openWithPhoneApps } from '../navigation/openOutside';
 import { RootRoute } from '../navigation/routeNames';
 import type { MessageEvent } from './AppWebView';
 import { parseBridgeMessage } from './bridgeMessage';
@@ -8,7 +9,6 @@ import type { FunctionCall } from './bridgePayloads';
 import { refreshDashboardPending } from './dashboardRefresh';
 import { functionCallAction } from './functionCalls';
 import type { OptionList } from './header/headerBindings';
-import { openOutsideUrl } from './openOutsideUrl';
 import { screenMessageOutcome } from './screenMessages';
 import type { ScreenContext } from './webScreenTypes';
 
@@ -32,7 +32,7 @@ export function screenMessageHandlers(screen: ScreenContext) {
         navigation.dispatch(CommonActions.navigate(RootRoute.Main, undefined, { pop: true }));
         return;
       case 'openExternal':
-        void openOutsideUrl(action.url);
+        void openWithPhoneApps(action.url);
         return;
       case 'goBack':
         // One screen back in this screen's own stack; on its first page the back request

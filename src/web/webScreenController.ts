@@ -96,14 +96,12 @@ export function createWebScreenController(
     });
     if (step.kind === 'consumeReload') {
       refreshDashboardPending.current = false;
-      params.update({ shouldReload: false });
-      params.flush();
+      params.writeNow({ shouldReload: false });
       // A web view whose renderer is gone shows nothing: it is replaced whatever it showed.
       if (flags.rendererGone) screen.recreateAfterLoss();
       else if (step.reload) screen.reloadWebView();
     } else if (step.kind === 'firstFocus') {
-      params.update({ shouldReload: false });
-      params.flush();
+      params.writeNow({ shouldReload: false });
       // A screen drawn under another (a link that lays out a stack) can lose its renderer
       // before it is ever shown: its page is then not loading, so it comes back now.
       if (flags.rendererGone) screen.recreateAfterLoss();
@@ -146,8 +144,7 @@ export function createWebScreenController(
     /** A title option was picked: its page in place, or the page's own handler for its id. */
     selectOptionFromActionSheetHandler(option: TitleOption) {
       if (typeof option.url === 'string') {
-        params.update({ url: option.url });
-        params.flush();
+        params.writeNow({ url: option.url });
       } else if (typeof option.id === 'string' || typeof option.id === 'number') {
         screen.run(selectTitleOptionSnippet(option.id));
       }

@@ -2,12 +2,6 @@
 // no native import. Addresses are handled as text, the way the pages write them, so a query
 // is kept exactly as it came apart from the keys the app sets.
 
-/** The address up to its first "?": what tells two pages apart. */
-export function withoutQuery(url: string): string {
-  const at = url.indexOf('?');
-  return at === -1 ? url : url.slice(0, at);
-}
-
 /** The path, query and fragment of an address: scheme, host and port removed. */
 export function pathOfUrl(url: string): string {
   const rest = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');

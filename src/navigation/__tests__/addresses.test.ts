@@ -8,6 +8,7 @@ import {
   isServiceAddress,
   pathForAddress,
   siteLinkHttpsForm,
+  withoutQuery,
   type AppHosts,
 } from '../addresses';
 
@@ -147,4 +148,11 @@ describe.each([
       { numRuns: 5000 },
     );
   });
+});
+
+it.each([
+  ['https://www.quorvel.com/a?b=1?c', 'https://www.quorvel.com/a'],
+  ['https://www.quorvel.com/a#x', 'https://www.quorvel.com/a#x'],
+])('%s without its query is %s', (url, page) => {
+  expect(withoutQuery(url)).toBe(page);
 });

@@ -49,4 +49,13 @@ describe('the parameter writer', () => {
     expect(write).not.toHaveBeenCalled();
     expect(writer.current()).toEqual({ url: 'u', title: 'A' });
   });
+
+  it('writes now, with the waiting writes, and leaves no timer to write them again', () => {
+    const { writer, write } = writerOn({ url: 'u' });
+    writer.update({ title: 'A' });
+    writer.writeNow({ url: 'v' });
+    expect(write.mock.calls).toEqual([[{ title: 'A', url: 'v' }]]);
+    jest.advanceTimersByTime(PARAM_BATCH_MS);
+    expect(write).toHaveBeenCalledTimes(1);
+  });
 });

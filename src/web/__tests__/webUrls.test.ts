@@ -1,13 +1,6 @@
-import { pathOfUrl, withNavigationQuery, withoutQuery } from '../webUrls';
+import { pathOfUrl, withNavigationQuery } from '../webUrls';
 
 describe('page addresses', () => {
-  it.each([
-    ['https://www.quorvel.com/a?b=1?c', 'https://www.quorvel.com/a'],
-    ['https://www.quorvel.com/a#x', 'https://www.quorvel.com/a#x'],
-  ])('%s without its query is %s', (url, page) => {
-    expect(withoutQuery(url)).toBe(page);
-  });
-
   it.each([
     ['https://www.quorvel.com/bookings/55?x=1#top', '/bookings/55?x=1#top'],
     ['http://localhost:4010/dashboard', '/dashboard'],

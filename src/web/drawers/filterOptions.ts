@@ -1,10 +1,9 @@
 // The drawers' option lists as pages send them, and the choices made in them. Pure: no React.
 // Pages send these lists unchecked, so entries that lack what a row needs are left out.
 
-export type MemberFilterOption = { name: string; colour?: string };
+import { isRecord } from '../../config/isRecord';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export type MemberFilterOption = { name: string; colour?: string };
 
 const colourOf = (value: unknown) =>
   typeof value === 'string' && value !== '' ? value : undefined;

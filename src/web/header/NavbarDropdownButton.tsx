@@ -1,10 +1,10 @@
 // The page's drop-down menu: a header button that opens a popover of links below it.
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type Component, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, type View } from 'react-native';
 import Popover, { PopoverPlacement } from 'react-native-popover-view';
 
-import { keyedStackReset } from '../../navigation/keyedNavigation';
+import { keyedResetAction } from '../../navigation/keyedNavigation';
 import { StyledButton } from '../../ui/StyledButton';
 import { blue } from '../../ui/styles';
 import type { DropdownRecord } from '../webScreenParams';
@@ -41,8 +41,8 @@ export function NavbarDropdownButton({
     setOpen(false);
     const state = navigation.getState();
     const target = dropdownTarget(state.routes[0], item.url);
-    const reset = keyedStackReset(state as never, target.name, target.params, target.key);
-    if (reset) navigation.dispatch({ ...CommonActions.reset(reset.state), target: reset.target });
+    const reset = keyedResetAction(state as never, target.name, target.params, target.key);
+    if (reset) navigation.dispatch(reset);
   };
 
   const label = params.label || (params.icon ? iconSpokenName(params.icon) : 'Menu');

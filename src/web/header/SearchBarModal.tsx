@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Api } from '../../config/Api';
 import { navigate } from '../../navigation/navigationService';
 import { SEARCH_SCREEN } from '../../navigation/routeNames';
-import { withoutQuery } from './headerDecisions';
+import { withoutQuery } from '../../navigation/addresses';
 import { ModalBackdrop } from './ModalBackdrop';
 
 export type SearchBarModalProps = {

@@ -1,8 +1,7 @@
 // What the header shows, decided from the screen's route parameters. Pure: no React.
+import { withoutQuery } from '../../navigation/addresses';
+import { WEB_SCREEN } from '../../navigation/routeNames';
 import type { ActionButtonRecord, TitleOption } from '../webScreenParams';
-
-/** The part of an address that names the page: everything before its first "?". */
-export const withoutQuery = (address: string): string => address.split('?')[0];
 
 export type TitleFacts = {
   actionSheetOptions?: TitleOption[] | null;
@@ -84,5 +83,5 @@ export function dropdownTarget(
   ) {
     return { name: firstRoute.name, key: firstRoute.key, params: { url: itemUrl } };
   }
-  return { name: 'WebScreen', key: withoutQuery(itemUrl), params: { url: itemUrl } };
+  return { name: WEB_SCREEN, key: withoutQuery(itemUrl), params: { url: itemUrl } };
 }

@@ -1,7 +1,7 @@
 // Sets a web screen's native header from its route parameters: the title (plain or picker)
 // and the right side. Each is set again only when the values it draws from change, so a page
 // that reports the same things again redraws nothing.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { TitleOption } from '../webScreenParams';
 import type { HeaderBindings } from './headerBindings';
@@ -103,7 +103,7 @@ export function useWebScreenHeader(bindings: HeaderBindings): void {
 
   // The first page of a staff stack has nothing of its own to go back to.
   const hideBack = Boolean(isAdmin) && isFirstRoute;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (hideBack) navigation.setOptions({ headerLeft: () => null });
   }, [navigation, hideBack]);
 }

@@ -4,7 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadingScreen, loadingStatusBar } from '../../../../src/ui/LoadingScreen';
+import { LoadingScreen } from '../../../../src/ui/LoadingScreen';
+import { appStatusBar } from '../../../../src/ui/styles';
 import { UpdateRequiredScreen } from '../../../../src/version/UpdateRequiredScreen';
 import { phone } from '../../phone';
 import { signedOut } from '../authValues';
@@ -47,7 +48,7 @@ function LoadingWithStatusBar(): ReactNode {
           <Stack.Screen name="Loading" component={LoadingScreen} />
         </Stack.Navigator>
       </NavigationContainer>
-      <ScreenStatusBar barStyle={loadingStatusBar.barStyle} />
+      <ScreenStatusBar barStyle={appStatusBar.barStyle} />
     </AuthContext.Provider>
   );
 }

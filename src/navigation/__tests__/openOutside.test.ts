@@ -1,18 +1,22 @@
 import { Linking } from 'react-native';
 
-import { openOutsideUrl } from '../openOutsideUrl';
+import { openWithPhoneApps } from '../openOutside';
 
 const canOpen = Linking.canOpenURL as jest.Mock;
 const open = Linking.openURL as jest.Mock;
 
-describe('openOutsideUrl', () => {
-  it.each<[string, () => Promise<boolean>, () => Promise<void>, boolean]>([
-    ['an address some app opens', async () => true, async () => undefined, true],
-    ['an address no app opens', async () => false, async () => undefined, false],
+describe('openWithPhoneApps', () => {
+  // An answer queued for a case that never opens must not reach the next case.
+  beforeEach(() => open.mockReset());
+
+  it.each<[string, () => Promise<boolean>, () => Promise<void>, boolean, boolean]>([
+    ['an address some app opens', async () => true, async () => undefined, true, true],
+    ['an address no app opens', async () => false, async () => undefined, false, false],
     [
       'an address the system cannot judge',
       async () => Promise.reject(new Error('no')),
       async () => undefined,
+      false,
       false,
     ],
     [
@@ -20,13 +24,14 @@ describe('openOutsideUrl', () => {
       async () => true,
       async () => Promise.reject(new Error('x')),
       true,
+      false,
     ],
   ])(
     '%s: asked first, opened only when it can be, failures dropped',
-    async (_d, can, opens, opened) => {
+    async (_d, can, opens, opened, taken) => {
       canOpen.mockImplementationOnce(can);
       open.mockImplementationOnce(opens);
-      await expect(openOutsideUrl('tel:+441234567')).resolves.toBeUndefined();
+      await expect(openWithPhoneApps('tel:+441234567')).resolves.toBe(taken);
       expect(canOpen).toHaveBeenCalledWith('tel:+441234567');
       expect(open.mock.calls).toEqual(opened ? [['tel:+441234567']] : []);
     },
