@@ -71,11 +71,11 @@ const testFiles = [
 ];
 
 // The web view library is used in one file only, the app's own web view component.
-const webViewOwner = ['src/web/AppWebView.tsx', 'src/web/AppWebView.web.tsx'];
+const webViewOwner = ['src/web/view/AppWebView.tsx', 'src/web/view/AppWebView.web.tsx'];
 const webViewRestriction = {
   name: 'react-native-webview',
   message:
-    'react-native-webview is used only in src/web/AppWebView.tsx: make web views with AppWebView.',
+    'react-native-webview is used only in src/web/view/AppWebView.tsx: make web views with AppWebView.',
 };
 
 module.exports = defineConfig([

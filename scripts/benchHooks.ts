@@ -3,7 +3,7 @@
 // Run with `npm run bench:hooks`; not part of `npm test`.
 import { chromium } from 'playwright-core';
 
-import { injectedJavascript } from '../src/web/pageScript';
+import { injectedJavascript } from '../src/web/bridge/pageScript';
 import { chromiumArgs, findChromium, installAdvice } from './chromiumPath';
 
 const rows = 1500; // each row has four elements

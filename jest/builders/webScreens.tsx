@@ -22,7 +22,7 @@ import {
   WEB_SCREEN,
 } from '../../src/navigation/routeNames';
 import { AuthContext, type AuthContextValue } from '../../src/session/AuthContext';
-import { WebScreen } from '../../src/web/WebScreen';
+import { WebScreen } from '../../src/web/screen/WebScreen';
 
 const Root = createStackNavigator();
 const Tabs = createBottomTabNavigator();

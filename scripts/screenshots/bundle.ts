@@ -26,7 +26,7 @@ export const standIns: Record<string, string> = {
   '@react-native-community/netinfo': 'netInfo.ts',
 };
 
-const appWebView = join(root, 'src', 'web', 'AppWebView');
+const appWebView = join(root, 'src', 'web', 'view', 'AppWebView');
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'];
 

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { bearer } from '../../jest/builders/simulatorRequests';
 import { launchChromium } from '../../jest/pages/bridgePage';
 import { setUpSimulator } from '../../jest/simulator';
-import { injectedJavascript } from '../../src/web/pageScript';
+import { injectedJavascript } from '../../src/web/bridge/pageScript';
 
 type Message = { type: string; payload?: any };
 

@@ -28,10 +28,10 @@ import { deleteDevice, registerForPushNotificationsAsync } from '../notification
 import { useAuth, type AuthContextValue } from '../session/AuthContext';
 import { AuthProvider } from '../session/AuthProvider';
 import { CREDENTIALS_KEY, USER_INFO_KEY } from '../session/credentialsStore';
-import { PasswordResetScreen } from '../session/PasswordResetScreen';
+import { PasswordResetScreen } from '../session/signedOut/PasswordResetScreen';
 import { createSessionController, type SessionController } from '../session/sessionController';
 import type { SessionDeps } from '../session/sessionDeps';
-import { SignInScreen } from '../session/SignInScreen';
+import { SignInScreen } from '../session/signedOut/SignInScreen';
 import { initialSessionState } from '../session/userFields';
 import { App } from '../startup/App';
 import { VersionChecker } from '../version/VersionChecker';

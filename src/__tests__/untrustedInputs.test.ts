@@ -13,10 +13,10 @@ import { addressForResponse, responseKey } from '../notifications/notificationAc
 import { CREDENTIALS_KEY, readSecureRecord, USER_INFO_KEY } from '../session/credentialsStore';
 import { createSessionController } from '../session/sessionController';
 import { initialSessionState } from '../session/userFields';
-import { bridgeMessageKinds, parseBridgeMessage } from '../web/bridgeMessage';
-import { refreshDashboardPending } from '../web/dashboardRefresh';
-import { screenMessageHandlers } from '../web/screenMessageHandlers';
-import { initialScreenFlags, type ScreenContext } from '../web/webScreenTypes';
+import { bridgeMessageKinds, parseBridgeMessage } from '../web/bridge/bridgeMessage';
+import { refreshDashboardPending } from '../web/screen/dashboardRefresh';
+import { screenMessageHandlers } from '../web/screen/screenMessageHandlers';
+import { initialScreenFlags, type ScreenContext } from '../web/screen/webScreenTypes';
 
 const RUNS = 2000;
 const ASYNC_RUNS = 300;

@@ -3,7 +3,7 @@
 // `showModal` for code that is not inside a screen (tab listeners).
 import { createContext, useContext } from 'react';
 
-import type { TitleOption } from '../web/webScreenParams';
+import type { TitleOption } from '../web/screen/webScreenParams';
 
 /** What a caller passes to open the picker; a field left out becomes absent. */
 export type ModalRequest = {

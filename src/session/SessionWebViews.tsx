@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WhiteLabel } from '../config/serviceHeaders';
-import { AppWebView } from '../web/AppWebView';
+import { AppWebView } from '../web/view/AppWebView';
 import type { SessionState } from './AuthContext';
 import { setCookieSource, TITLE_PROBE_SCRIPT } from './handover';
 

@@ -14,12 +14,12 @@ import { Wrapper } from '../notifications/Wrapper';
 import { captureException } from '../reporting/errorReporting';
 import { useAuth } from '../session/AuthContext';
 import { AuthProvider } from '../session/AuthProvider';
-import { AuthStackScreen } from '../session/AuthStackScreen';
+import { AuthStackScreen } from '../session/signedOut/AuthStackScreen';
 import { appStatusBar } from '../ui/styles';
 import { NotSupported } from '../version/NotSupported';
 import { UpdateRequiredScreen } from '../version/UpdateRequiredScreen';
 import { VersionChecker } from '../version/VersionChecker';
-import { PersistentWebView } from '../web/PersistentWebView';
+import { PersistentWebView } from '../web/background/PersistentWebView';
 import { loadFonts } from './fonts';
 import { subscribeForegroundVersionCheck } from './foregroundVersionCheck';
 import {

@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 
 import { AuthContext, type AuthContextValue } from '../../../src/session/AuthContext';
-import { AuthStackScreen } from '../../../src/session/AuthStackScreen';
+import { AuthStackScreen } from '../../../src/session/signedOut/AuthStackScreen';
 import { LoadingScreen } from '../../../src/ui/LoadingScreen';
 import { NotSupported } from '../../../src/version/NotSupported';
 import { UpdateRequiredScreen } from '../../../src/version/UpdateRequiredScreen';

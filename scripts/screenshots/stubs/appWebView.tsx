@@ -3,9 +3,9 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { AppWebViewHandle, AppWebViewProps } from '../../../src/web/AppWebView';
+import type { AppWebViewHandle, AppWebViewProps } from '../../../src/web/view/AppWebView';
 
-export type { AppWebViewHandle, AppWebViewProps } from '../../../src/web/AppWebView';
+export type { AppWebViewHandle, AppWebViewProps } from '../../../src/web/view/AppWebView';
 
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
   function AppWebView(props, ref) {

@@ -3,8 +3,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 
-import { WebScreen } from '../../web/WebScreen';
-import type { WebScreenParams } from '../../web/webScreenParams';
+import { WebScreen } from '../../web/screen/WebScreen';
+import type { WebScreenParams } from '../../web/screen/webScreenParams';
 import { SEARCH_SCREEN, WEB_SCREEN } from '../routeNames';
 
 /** The header colours of a staff stack. */

@@ -9,7 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../session/AuthContext';
 import { StyledButton } from '../../ui/StyledButton';
-import type { TitleOption } from '../../web/webScreenParams';
+import type { TitleOption } from '../../web/screen/webScreenParams';
 import { navigate, replaceModal } from '../navigationService';
 import { RootRoute } from '../routeNames';
 import { optionTitle, pickerList, type PickerList } from './pickerList';

@@ -1,6 +1,6 @@
 // What the organisation picker lists under "My Dashboard". Pure: no React, no native.
 import type { OrganisationPermission } from '../../config/serviceContract';
-import type { TitleOption } from '../../web/webScreenParams';
+import type { TitleOption } from '../../web/screen/webScreenParams';
 
 export type OrganisationEntry = { id: number; name: string };
 

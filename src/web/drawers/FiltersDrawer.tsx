@@ -5,9 +5,9 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { StyledText } from '../../ui/StyledText';
 import { blue } from '../../ui/styles';
-import type { AppWebViewHandle } from '../AppWebView';
+import type { AppWebViewHandle } from '../view/AppWebView';
 import type { OptionList } from '../header/headerBindings';
-import { memberFilterSnippet } from '../pageSnippets';
+import { memberFilterSnippet } from '../bridge/pageSnippets';
 import { DrawerPanel } from './DrawerPanel';
 import { memberFilterOptions, toggleFilter, type MemberFilterOption } from './filterOptions';
 

@@ -6,12 +6,12 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { StyledText } from '../../ui/StyledText';
 import { blue } from '../../ui/styles';
-import type { AppWebViewHandle } from '../AppWebView';
+import type { AppWebViewHandle } from '../view/AppWebView';
 import type { OptionList } from '../header/headerBindings';
 import {
   organisationCustomFilterSnippet,
   organisationLocationFilterSnippet,
-} from '../pageSnippets';
+} from '../bridge/pageSnippets';
 import { DrawerPanel } from './DrawerPanel';
 import {
   CUSTOM_FILTER,

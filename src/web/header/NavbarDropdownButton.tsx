@@ -7,7 +7,7 @@ import Popover, { PopoverPlacement } from 'react-native-popover-view';
 import { keyedResetAction } from '../../navigation/keyedNavigation';
 import { StyledButton } from '../../ui/StyledButton';
 import { blue } from '../../ui/styles';
-import type { DropdownRecord } from '../webScreenParams';
+import type { DropdownRecord } from '../screen/webScreenParams';
 import {
   dropdownItems,
   dropdownTarget,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { blue } from '../../ui/styles';
-import type { ActionButtonRecord, DropdownRecord } from '../webScreenParams';
+import type { ActionButtonRecord, DropdownRecord } from '../screen/webScreenParams';
 import { filledActionButtons } from './headerDecisions';
 import { HeaderIconButton } from './HeaderIconButton';
 import { HeaderTextButton } from './HeaderTextButton';

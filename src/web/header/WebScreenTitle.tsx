@@ -6,7 +6,7 @@ import { useModal } from '../../navigation/modalHost';
 import { useAuth } from '../../session/AuthContext';
 import { StyledText } from '../../ui/StyledText';
 import { androidNavigationBarTitleStyle } from '../../ui/styles';
-import type { TitleOption } from '../webScreenParams';
+import type { TitleOption } from '../screen/webScreenParams';
 import { isPickerTitle, pickerTitleText } from './headerDecisions';
 
 export type WebScreenTitleProps = {

@@ -1,8 +1,8 @@
 // What a web screen hands its header and its overlays (search modal, filter drawers).
 import type { RefObject } from 'react';
 
-import type { AppWebViewHandle } from '../AppWebView';
-import type { TitleOption, WebScreenParams } from '../webScreenParams';
+import type { AppWebViewHandle } from '../view/AppWebView';
+import type { TitleOption, WebScreenParams } from '../screen/webScreenParams';
 
 /** The part of the navigation handle the header uses. */
 export type HeaderNavigation = { setOptions(options: object): void };

@@ -1,7 +1,7 @@
 // What the header shows, decided from the screen's route parameters. Pure: no React.
 import { withoutQuery } from '../../navigation/addresses';
 import { WEB_SCREEN } from '../../navigation/routeNames';
-import type { ActionButtonRecord, TitleOption } from '../webScreenParams';
+import type { ActionButtonRecord, TitleOption } from '../screen/webScreenParams';
 
 export type TitleFacts = {
   actionSheetOptions?: TitleOption[] | null;

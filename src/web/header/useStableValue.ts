@@ -2,7 +2,7 @@
 // on route parameters do not run again when a page reports what it reported before.
 import { useState } from 'react';
 
-import { sameValue } from '../paramWrites';
+import { sameValue } from '../screen/paramWrites';
 
 export function useStableValue<T>(value: T): T {
   const [kept, setKept] = useState(value);

@@ -3,7 +3,7 @@
 // that reports the same things again redraws nothing.
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 
-import type { TitleOption } from '../webScreenParams';
+import type { TitleOption } from '../screen/webScreenParams';
 import type { HeaderBindings } from './headerBindings';
 import { NavigationHeaderRight } from './NavigationHeaderRight';
 import { useIsFirstRouteInParent } from './useIsFirstRouteInParent';

@@ -6,11 +6,11 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ModalContext } from '../../../../src/navigation/modalHost';
-import { AppWebView, type AppWebViewHandle } from '../../../../src/web/AppWebView';
+import { AppWebView, type AppWebViewHandle } from '../../../../src/web/view/AppWebView';
 import type { OptionList } from '../../../../src/web/header/headerBindings';
 import { useWebScreenHeader } from '../../../../src/web/header/useWebScreenHeader';
 import { WebScreenOverlays } from '../../../../src/web/header/WebScreenOverlays';
-import type { WebScreenParams } from '../../../../src/web/webScreenParams';
+import type { WebScreenParams } from '../../../../src/web/screen/webScreenParams';
 import type { Scene } from '../scenes';
 
 const Stack = createStackNavigator();

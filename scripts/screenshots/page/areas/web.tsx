@@ -10,8 +10,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AuthContext } from '../../../../src/session/AuthContext';
-import { ErrorView } from '../../../../src/web/ErrorView';
-import { WebScreen, type WebScreenProps } from '../../../../src/web/WebScreen';
+import { ErrorView } from '../../../../src/web/screen/ErrorView';
+import { WebScreen, type WebScreenProps } from '../../../../src/web/screen/WebScreen';
 import { signedOut } from '../authValues';
 import type { Scene } from '../scenes';
 

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { routesAt } from '../../../../jest/builders/navigators';
 import { lastWebView } from '../../../../jest/doubles/WebView';
-import type { TitleOption } from '../../../web/webScreenParams';
+import type { TitleOption } from '../../../web/screen/webScreenParams';
 import {
   globalShowModal,
   useModal,

@@ -1,4 +1,4 @@
-import type { TitleOption } from '../../../web/webScreenParams';
+import type { TitleOption } from '../../../web/screen/webScreenParams';
 import { pickerList } from '../pickerList';
 import { makePermission } from './permissions';
 

@@ -5,8 +5,8 @@ import {
   memberFilterSnippet,
   organisationCustomFilterSnippet,
   organisationLocationFilterSnippet,
-} from '../../pageSnippets';
-import { PARAM_BATCH_MS } from '../../paramWrites';
+} from '../../bridge/pageSnippets';
+import { PARAM_BATCH_MS } from '../../screen/paramWrites';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -18,8 +18,8 @@ import { routesAt } from '../../../../jest/builders/navigators';
 import { Api } from '../../../config/Api';
 import type { OrganisationPermission } from '../../../config/serviceContract';
 import { navigationRef } from '../../../navigation/navigationService';
-import { clickActionButtonSnippet, selectTitleOptionSnippet } from '../../pageSnippets';
-import { PARAM_BATCH_MS } from '../../paramWrites';
+import { clickActionButtonSnippet, selectTitleOptionSnippet } from '../../bridge/pageSnippets';
+import { PARAM_BATCH_MS } from '../../screen/paramWrites';
 
 // Counts how often the right side of the header is drawn.
 const headerRightDrawn = { count: 0 };

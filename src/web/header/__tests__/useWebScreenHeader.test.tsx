@@ -3,7 +3,7 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { render } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
-import type { WebScreenParams } from '../../webScreenParams';
+import type { WebScreenParams } from '../../screen/webScreenParams';
 import { useWebScreenHeader } from '../useWebScreenHeader';
 
 it("hides a staff stack's first back control before the screen is painted", () => {
