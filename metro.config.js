@@ -1,6 +1,5 @@
 // Metro: the brand variant's own files are imported as "@brand/<file>", resolved to
-// app_config/<QV_APP_CONFIG>/<file> (default variant "main"); the browser build gets the one
-// React Native module its libraries still import and React Native for the web lacks.
+// app_config/<QV_APP_CONFIG>/<file> (default variant "main").
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,14 +8,8 @@ const variant = process.env.QV_APP_CONFIG || 'main';
 const brandFolder = path.join(__dirname, 'app_config', variant);
 const upstreamResolve = config.resolver.resolveRequest;
 
-// React Native for the web has no InteractionManager any more; the modal library imports it.
-const webInteractionManager = path.join(__dirname, 'src', 'ui', 'webInteractionManager.ts');
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
-  if (platform === 'web' && moduleName === 'react-native-web/dist/exports/InteractionManager') {
-    return { type: 'sourceFile', filePath: webInteractionManager };
-  }
   if (moduleName.startsWith('@brand/')) {
     return resolve(context, path.join(brandFolder, moduleName.slice('@brand/'.length)), platform);
   }
