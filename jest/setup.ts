@@ -14,8 +14,10 @@ jest.mock('expo-constants', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const appConfig = require('../app_config/main/appConfig.json');
   const { buildSettingsFromEnv } = require('../src/config/buildSettingsFromEnv');
+  const { readBrandFolder } = require('../src/config/brandFolder');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const buildSettings = buildSettingsFromEnv({});
+  const { identity } = readBrandFolder(require('node:path').join(__dirname, '..'), 'main');
+  const buildSettings = buildSettingsFromEnv({}, identity);
   const constants = {
     expoConfig: {
       name: 'Quorvel',

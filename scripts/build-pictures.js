@@ -79,6 +79,8 @@ const pictures = [
   ],
   ['app_config/sunfeld/onboarding.png', scenes.welcomeScene(palettes.sunfeld), true],
   ['app_config/main/logo.png', scenes.logo('Quorvel'), true],
+  ['app_config/ostrel/logo.png', scenes.logo('Ostrel'), true],
+  ['app_config/sunfeld/logo.png', scenes.logo('Sunfeld'), true],
   ['assets/images/icon.png', scenes.icon(), false],
   ['assets/images/splash.png', scenes.splash('Quorvel'), false],
   ['assets/images/notification-icon.png', scenes.notificationIcon(), false],

@@ -1,7 +1,7 @@
 // Where the simulator listens and which OAuth client it accepts, from the environment.
 // It only ever listens on a loopback address: it is a development and test peer, and its
 // control interface has no login.
-import { buildSettingsFromEnv, type Env } from '../src/config/buildSettingsFromEnv';
+import { apiClientIdFromEnv, type Env } from '../src/config/buildSettingsFromEnv';
 
 export const DEFAULT_PORT = 4010;
 export const DEFAULT_HOST = '127.0.0.1';
@@ -53,7 +53,7 @@ export function readSimulatorSettings(env: Env): SimulatorSettings {
   return {
     port: readPort(env.QV_SIMULATOR_PORT),
     host,
-    clientId: buildSettingsFromEnv(env).defaultApiClientId,
+    clientId: apiClientIdFromEnv(env),
     tokenLifetime: readLifetime(env.QV_SIMULATOR_TOKEN_LIFETIME),
   };
 }

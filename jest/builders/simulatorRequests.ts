@@ -1,9 +1,9 @@
 // Requests the tests send the simulator themselves, built the way the app sends them.
-import { buildSettingsFromEnv } from '../../src/config/buildSettingsFromEnv';
+import { apiClientIdFromEnv } from '../../src/config/buildSettingsFromEnv';
 import { encodeForm } from '../../src/config/http';
 
 /** The OAuth client identifier the app sends by default, which the simulator accepts. */
-export const testClientId = buildSettingsFromEnv({}).defaultApiClientId;
+export const testClientId = apiClientIdFromEnv({});
 
 export function passwordGrant(overrides: Record<string, string | undefined> = {}) {
   return {

@@ -1,6 +1,5 @@
 // The site's Digital Asset Links file, which Android reads to open the site's links in the app.
 import { setUpSimulator } from '../../jest/simulator';
-import { androidPackage } from '../../src/config/androidBuild';
 import { DEBUG_CERTIFICATE_SHA256 } from '../routes/assetLinks';
 
 const simulator = setUpSimulator();
@@ -16,7 +15,7 @@ it('names the app package and its signing certificate, as JSON, without a sessio
       relation: ['delegate_permission/common.handle_all_urls'],
       target: {
         namespace: 'android_app',
-        package_name: androidPackage({}),
+        package_name: 'com.quorvel.app',
         sha256_cert_fingerprints: [DEBUG_CERTIFICATE_SHA256],
       },
     },

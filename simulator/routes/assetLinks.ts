@@ -4,7 +4,9 @@
 // package and the SHA-256 fingerprint of the certificate the app was signed with.
 import type { FastifyInstance } from 'fastify';
 
-import { androidPackage } from '../../src/config/androidBuild';
+import { join } from 'node:path';
+
+import { readBrandFolder, variantFromEnv } from '../../src/config/brandFolder';
 import type { Env } from '../../src/config/buildSettingsFromEnv';
 
 /** The certificate of the shared Android debug keystore that development builds are signed with. */
@@ -18,7 +20,9 @@ export function assetLinks(env: Env) {
       relation: ['delegate_permission/common.handle_all_urls'],
       target: {
         namespace: 'android_app',
-        package_name: androidPackage(env),
+        // The package of the brand the app is built as (QV_APP_CONFIG), as its build names it.
+        package_name: readBrandFolder(join(__dirname, '../..'), variantFromEnv(env), env).identity
+          .androidPackage,
         sha256_cert_fingerprints: [env.QV_SIMULATOR_SIGNING_SHA256 || DEBUG_CERTIFICATE_SHA256],
       },
     },

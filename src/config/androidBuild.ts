@@ -2,7 +2,6 @@
 // the permissions it asks for and the push service's configuration file. Read by
 // app.config.ts and by the check of the generated native project. Pure: no platform imports.
 import type { BuildSettings } from './buildSettings';
-import type { Env } from './buildSettingsFromEnv';
 
 /** The permissions the app uses: the service, gym geofences in the background, notifications. */
 export const ANDROID_PERMISSIONS = [
@@ -20,12 +19,6 @@ export const UNUSED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
 ] as const;
-
-/** The Android package of the build: QV_ANDROID_PACKAGE, else the main app's. */
-export const androidPackage = (env: Env) => env.QV_ANDROID_PACKAGE || 'com.quorvel.app';
-
-/** The app's name on the phone: QV_APP_NAME, else the product's. */
-export const appName = (env: Env) => env.QV_APP_NAME || 'Quorvel';
 
 /**
  * Links of the two sites over https open in the app; `autoVerify` lets Android check the
@@ -47,24 +40,36 @@ export function siteIntentFilters(settings: Pick<BuildSettings, 'siteHost' | 'si
 
 export type GoogleServices = { file?: string; warning?: string };
 
+export type GoogleServicesOptions = {
+  exists: (path: string) => boolean;
+  /** QV_GOOGLE_SERVICES_FILE named the file in place of the identity's path. */
+  overridden: boolean;
+  /** A build for the store, which must be able to receive push notifications. */
+  storeBuild: boolean;
+  /** The identity file that names the path, for the messages. */
+  identityFile: string;
+};
+
 /**
- * The push service's configuration file (google-services.json) named by
- * QV_GOOGLE_SERVICES_FILE. Without it the build still succeeds, but the phone can get no push
- * token, so the build says so.
+ * The push service's configuration file (google-services.json) at the path the brand's
+ * identity names (or QV_GOOGLE_SERVICES_FILE names). The file is kept out of the repository;
+ * without it a development build still succeeds, but the phone can get no push token, so
+ * the build says so. A store build, or a file named for a local try, must be there.
  */
-export function googleServicesFromEnv(env: Env, exists: (path: string) => boolean): GoogleServices {
-  const file = env.QV_GOOGLE_SERVICES_FILE;
-  if (!file) {
-    return {
-      warning:
-        'QV_GOOGLE_SERVICES_FILE is not set: this build carries no google-services.json, ' +
-        'so push notifications cannot get a token on Android.',
-    };
+export function googleServicesFor(file: string, options: GoogleServicesOptions): GoogleServices {
+  if (options.exists(file)) return { file };
+  if (options.overridden) throw new Error(`QV_GOOGLE_SERVICES_FILE "${file}" does not exist`);
+  const where = `"${file}" (googleServicesFile of ${options.identityFile})`;
+  if (options.storeBuild) {
+    throw new Error(
+      `${where} does not exist: a store build must carry the push service's configuration`,
+    );
   }
-  if (!exists(file)) {
-    throw new Error(`QV_GOOGLE_SERVICES_FILE "${file}" does not exist`);
-  }
-  return { file };
+  return {
+    warning:
+      `${where} is not there: this build carries no google-services.json, ` +
+      'so push notifications cannot get a token on Android.',
+  };
 }
 
 /** The colour of the notification icon: the brand's own colour when it is a hex colour. */

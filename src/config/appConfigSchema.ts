@@ -38,6 +38,11 @@ export type AppConfig = {
   logoStyles?: LogoStyles;
 };
 
+/** True exactly when the record's backend is the sibling brand's service. */
+export function isOstrelBackend(backend: string | undefined): boolean {
+  return backend === 'ostrel';
+}
+
 type Check = (value: unknown) => string | undefined;
 
 const isString: Check = (v) => (typeof v === 'string' ? undefined : 'must be a text');

@@ -2,7 +2,7 @@
 // out stay undefined here; each place of use applies its own default.
 import type { ImageSourcePropType } from 'react-native';
 
-import type { AppConfig } from './appConfigSchema';
+import { isOstrelBackend, type AppConfig } from './appConfigSchema';
 import { readExtra } from './buildSettings';
 
 const extra = readExtra();
@@ -17,8 +17,7 @@ export const qv_app_config: string = extra.qvAppConfig ?? 'main';
 /** True exactly when the build serves the sibling brand. */
 export const ostrelBackend: boolean = isOstrelBackend(appConfig.backend);
 
-export function isOstrelBackend(backend: string | undefined): boolean {
-  return backend === 'ostrel';
-}
+
+export { isOstrelBackend };
 
 export const logoPath: ImageSourcePropType = require('@brand/logo.png');

@@ -1,5 +1,7 @@
 // The build settings and their defaults, in one place. Read by app.config.ts when building
-// (each an environment variable) and by the test setup. Pure: no platform imports.
+// (each an environment variable, beside the brand's build identity) and by the test setup.
+// Pure: no platform imports.
+import type { BuildIdentity } from './buildIdentity';
 import type { BuildSettings } from './buildSettings';
 
 export type Env = Record<string, string | undefined>;
@@ -9,14 +11,24 @@ const pick = (env: Env, name: string, fallback: string): string => {
   return value === undefined || value === '' ? fallback : value;
 };
 
-export function buildSettingsFromEnv(env: Env): BuildSettings {
+/** The OAuth client identifier the service knows the app by: QV_API_CLIENT_ID or the built-in one. */
+export const apiClientIdFromEnv = (env: Env): string =>
+  pick(env, 'QV_API_CLIENT_ID', 'qv8Hc3kP2mZr7LwT1xYb5NdFsJ0aGq4uVe6oKiWtR9y');
+
+/** What the brand's build identity gives the running app: its links and its store listing. */
+export type IdentitySettings = Pick<
+  BuildIdentity,
+  'androidPackage' | 'linkScheme' | 'siteHost' | 'siblingSiteHost'
+>;
+
+/**
+ * The build settings of a brand: the environment's values (or their defaults) and the link
+ * scheme and site hosts of the brand's identity (already carrying its overrides).
+ */
+export function buildSettingsFromEnv(env: Env, identity: IdentitySettings): BuildSettings {
   const settings: BuildSettings = {
     defaultBaseUrl: pick(env, 'QV_DEFAULT_BASE_URL', 'https://www.quorvel.com/'),
-    defaultApiClientId: pick(
-      env,
-      'QV_API_CLIENT_ID',
-      'qv8Hc3kP2mZr7LwT1xYb5NdFsJ0aGq4uVe6oKiWtR9y',
-    ),
+    defaultApiClientId: apiClientIdFromEnv(env),
     defaultHoneybadgerApiKey: pick(
       env,
       'QV_HONEYBADGER_API_KEY',
@@ -35,11 +47,11 @@ export function buildSettingsFromEnv(env: Env): BuildSettings {
     defaultPlayStoreUrl: pick(
       env,
       'QV_PLAY_STORE_URL',
-      'https://play.google.com/store/apps/details?id=com.quorvel.app',
+      `https://play.google.com/store/apps/details?id=${identity.androidPackage}`,
     ),
-    linkScheme: pick(env, 'QV_LINK_SCHEME', 'quorvel'),
-    siteHost: pick(env, 'QV_SITE_HOST', 'www.quorvel.com'),
-    siblingSiteHost: pick(env, 'QV_SIBLING_SITE_HOST', 'www.ostrel.com'),
+    linkScheme: identity.linkScheme,
+    siteHost: identity.siteHost,
+    siblingSiteHost: identity.siblingSiteHost,
     devHosts: [
       pick(env, 'QV_DEV_HOST_1', 'dev.quorvel.com'),
       pick(env, 'QV_DEV_HOST_2', 'staging.quorvel.com'),

@@ -84,6 +84,17 @@ export function welcomePicture(brand: OnboardingBrand): PictureName {
   return brand.ostrelBackend ? 'ostrel/onboarding-1' : 'onboarding-1';
 }
 
+export const notificationsPicture = (brand: OnboardingBrand): PictureName =>
+  brand.onboardingAppName ? 'white_label/onboarding-3' : 'onboarding-3';
+
+export const locationPicture = (brand: OnboardingBrand): PictureName =>
+  brand.onboardingAppName ? 'white_label/onboarding-2' : 'onboarding-2';
+
+/** Every picture the flow can show for this brand: what its build must carry, and no more. */
+export function brandPictureNames(brand: OnboardingBrand): PictureName[] {
+  return [welcomePicture(brand), notificationsPicture(brand), locationPicture(brand)];
+}
+
 function welcome(brand: OnboardingBrand): StepContent {
   const name = brand.onboardingAppName;
   return {
@@ -102,7 +113,7 @@ function notifications(s: FlowState, brand: OnboardingBrand): StepContent {
     text: notificationsRefused(s)
       ? COULD_NOT
       : `With push notifications ${name ? `the ${name}` : 'Quorvel'} will inform you about waitlist promotions, class changes and other important stuff.`,
-    picture: name ? 'white_label/onboarding-3' : 'onboarding-3',
+    picture: notificationsPicture(brand),
     grantedLine: s.notifications === GRANTED ? 'Permissions were granted' : undefined,
     primaryLabel: primaryAction(s) === 'openSettings' ? OPEN_SETTINGS : 'Allow notifications',
     maybeLater: true,
@@ -135,7 +146,7 @@ function location(s: FlowState, platform: PlatformClass, brand: OnboardingBrand)
   return {
     title: actionRequired ? 'Action Required' : 'Automatic sign-in',
     text: locationText(s, platform, name),
-    picture: name ? 'white_label/onboarding-2' : 'onboarding-2',
+    picture: locationPicture(brand),
     grantedLine: s.location === GRANTED ? 'Location permission granted' : undefined,
     primaryLabel: LOCATION_LABELS[action],
     maybeLater: true,

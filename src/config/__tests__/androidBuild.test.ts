@@ -1,27 +1,36 @@
-import { googleServicesFromEnv, notificationColour } from '../androidBuild';
+import { googleServicesFor, notificationColour, type GoogleServicesOptions } from '../androidBuild';
 
 describe('the push service file of the build', () => {
-  const exists = (path: string) => path === 'secrets/google-services.json';
-
-  it('is carried when the setting names a file that exists', () => {
-    expect(
-      googleServicesFromEnv({ QV_GOOGLE_SERVICES_FILE: 'secrets/google-services.json' }, exists),
-    ).toEqual({ file: 'secrets/google-services.json' });
+  const options = (given: Partial<GoogleServicesOptions>): GoogleServicesOptions => ({
+    exists: (path) => path === 'app_config/main/google-services.json',
+    overridden: false,
+    storeBuild: false,
+    identityFile: 'app_config/main/build.json',
+    ...given,
   });
 
-  it.each([[{}], [{ QV_GOOGLE_SERVICES_FILE: '' }]])(
-    'is missing with a warning that push cannot work without it (%p)',
-    (env) => {
-      const { file, warning } = googleServicesFromEnv(env, exists);
-      expect(file).toBeUndefined();
-      expect(warning).toMatch(/QV_GOOGLE_SERVICES_FILE is not set.*push notifications/);
+  it.each([{ overridden: false }, { overridden: true }, { storeBuild: true }])(
+    'is carried when the named file exists (%p)',
+    (given) => {
+      expect(googleServicesFor('app_config/main/google-services.json', options(given))).toEqual({
+        file: 'app_config/main/google-services.json',
+      });
     },
   );
 
-  it('stops the build when the named file is not there', () => {
-    expect(() => googleServicesFromEnv({ QV_GOOGLE_SERVICES_FILE: 'gone.json' }, exists)).toThrow(
-      'QV_GOOGLE_SERVICES_FILE "gone.json" does not exist',
+  it('is left out of a development build with a warning naming the identity', () => {
+    const { file, warning } = googleServicesFor('app_config/main/gone.json', options({}));
+    expect(file).toBeUndefined();
+    expect(warning).toMatch(
+      /"app_config\/main\/gone.json" \(googleServicesFile of app_config\/main\/build.json\) is not there.*push notifications/,
     );
+  });
+
+  it.each<[string, Partial<GoogleServicesOptions>, RegExp]>([
+    ['a file named for a local try', { overridden: true }, /QV_GOOGLE_SERVICES_FILE "gone.json"/],
+    ['a store build', { storeBuild: true }, /"gone.json" \(googleServicesFile of .*a store build/],
+  ])('stops %s when the file is not there', (_name, given, message) => {
+    expect(() => googleServicesFor('gone.json', options(given))).toThrow(message);
   });
 });
 

@@ -1,8 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
 import { openNotificationSettings } from '../../notifications/push';
-import { onboardingPictures } from '../onboardingPictures';
-import type { PictureName } from '../stepContent';
 import { openLocationSourceSettings } from '../systemSettings';
 
 afterEach(() => jest.restoreAllMocks());
@@ -42,16 +40,5 @@ describe('settings pages', () => {
     await openLocationSourceSettings();
     expect(Linking.sendIntent).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS');
     expect(Linking.openSettings).toHaveBeenCalledTimes(appSettings);
-  });
-});
-
-describe('onboarding pictures', () => {
-  const files = Object.keys(onboardingPictures).map((name) => [
-    name,
-    name === 'brand-onboarding' ? 'app_config/sunfeld/onboarding.png' : `assets/images/${name}.png`,
-  ]);
-  it.each(files)('%s is %s', (name, file) => {
-    const source = onboardingPictures[name as PictureName] as { testUri: string };
-    expect(source.testUri).toMatch(new RegExp(`(^|/)${file.replace(/[./]/g, '\\$&')}$`));
   });
 });

@@ -1,0 +1,8 @@
+// The welcome flow's pictures of this brand: the ones its record makes the flow show.
+import type { BrandPictures } from '../../src/onboarding/brandPictures';
+
+export const brandPictures: BrandPictures = {
+  'ostrel/onboarding-1': require('../../assets/images/ostrel/onboarding-1.png'),
+  'white_label/onboarding-3': require('../../assets/images/white_label/onboarding-3.png'),
+  'white_label/onboarding-2': require('../../assets/images/white_label/onboarding-2.png'),
+};
