@@ -1,8 +1,9 @@
-// Jest: the app's tests under src/**/__tests__ and the simulator's under simulator/__tests__,
+// Jest: the app's tests under src/**/__tests__, the simulator's under simulator/__tests__ and
+// the build checks' under scripts/__tests__,
 // on jest-expo's Android preset. The native edges are mocked once in jest/setup.ts.
 module.exports = {
   preset: 'jest-expo/android',
-  roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/simulator'],
+  roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/simulator', '<rootDir>/scripts'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   // Page tests run in Chromium under jest.pages.config.js.
   testPathIgnorePatterns: ['/node_modules/', '\\.chromium\\.test\\.ts$'],

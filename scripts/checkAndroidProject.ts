@@ -24,7 +24,11 @@ async function main(): Promise<number> {
   const copy = copyApp('quorvel-android-');
   try {
     const googleServices = placeGoogleServices(copy, brand);
-    const prebuild = await runExpo(copy, ['prebuild', '--platform', 'android', '--no-install'], env);
+    const prebuild = await runExpo(
+      copy,
+      ['prebuild', '--platform', 'android', '--no-install'],
+      env,
+    );
     if (prebuild.code !== 0) {
       console.error(prebuild.output);
       console.error('Android project check: expo prebuild failed');

@@ -5,7 +5,8 @@
 // check:android's checks with the brand's package, name, scheme and verified site hosts,
 // and the Android export holds the brand's logo and pictures and no other brand's.
 // Prints one row per brand with its bundle and asset sizes; fails on any problem.
-// Run with `npx tsx scripts/checkBrands.ts [--root <folder holding app_config/>]`.
+// Run with `npx tsx scripts/checkBrands.ts`; `--root <folder>` checks the app_config/ (and
+// assets/images/) of another folder instead, as the tests do with planted bad variants.
 import { cpSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -54,7 +55,9 @@ function checkResolvedConfig(output: string, brand: BrandFolder): string[] {
   const problems: string[] = [];
   const same = (what: string, got: unknown, want: unknown) => {
     if (JSON.stringify(got) !== JSON.stringify(want)) {
-      problems.push(`expo config: ${what} is ${JSON.stringify(got)}, expected ${JSON.stringify(want)}`);
+      problems.push(
+        `expo config: ${what} is ${JSON.stringify(got)}, expected ${JSON.stringify(want)}`,
+      );
     }
   };
   same('name', config.name, identity.appName);
@@ -78,7 +81,11 @@ async function checkBrand(root: string, brand: BrandFolder, pictures: string[]):
     const config = await runExpo(copy, ['config', '--json', '--type', 'public'], env);
     if (config.code !== 0) return { ...row, problems: [`expo config failed:\n${config.output}`] };
     row.problems.push(...checkResolvedConfig(config.output, brand));
-    const prebuild = await runExpo(copy, ['prebuild', '--platform', 'android', '--no-install'], env);
+    const prebuild = await runExpo(
+      copy,
+      ['prebuild', '--platform', 'android', '--no-install'],
+      env,
+    );
     if (prebuild.code !== 0) {
       return { ...row, problems: [...row.problems, `expo prebuild failed:\n${prebuild.output}`] };
     }
@@ -122,7 +129,12 @@ function printMatrix(rows: Row[]): void {
   ];
   const widths = table[0].map((_, column) => Math.max(...table.map((line) => line[column].length)));
   for (const line of table) {
-    console.log(line.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd());
+    console.log(
+      line
+        .map((cell, column) => cell.padEnd(widths[column]))
+        .join('  ')
+        .trimEnd(),
+    );
   }
 }
 
@@ -140,9 +152,7 @@ async function main(): Promise<number> {
     return 1;
   }
   const pictures = allBrandPictureFiles(root);
-  const rows = await Promise.all(
-    folders.brands.map((brand) => checkBrand(root, brand, pictures)),
-  );
+  const rows = await Promise.all(folders.brands.map((brand) => checkBrand(root, brand, pictures)));
   console.log('Brand matrix (Android export of each brand):');
   printMatrix(rows);
   const failed = rows.filter((row) => row.problems.length > 0);

@@ -35,10 +35,14 @@ export function standInGoogleServices(androidPackage: string): string {
 /** A temporary copy of the app's files as git sees them (committed or new, not ignored). */
 export function copyApp(prefix: string): string {
   const target = mkdtempSync(join(tmpdir(), prefix));
-  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
-    cwd: appRoot,
-    encoding: 'utf8',
-  });
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: appRoot,
+      encoding: 'utf8',
+    },
+  );
   if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
   for (const file of listed.stdout.split('\0').filter(Boolean)) {
     try {

@@ -51,7 +51,9 @@ export async function checkEasProfiles(
     if (!variants.includes(variant)) say(`QV_APP_CONFIG "${variant}" is not a brand variant`);
     if (!channel) say('has no update channel');
     else if (isDevReleaseChannel(channel) !== (kind === 'development')) {
-      say(`channel "${channel}" reads as ${isDevReleaseChannel(channel) ? 'development' : 'production'}`);
+      say(
+        `channel "${channel}" reads as ${isDevReleaseChannel(channel) ? 'development' : 'production'}`,
+      );
     }
     if (env.QV_UPDATE_CHANNEL !== profile.channel) {
       say(`QV_UPDATE_CHANNEL "${env.QV_UPDATE_CHANNEL}" is not its channel "${channel}"`);
@@ -62,7 +64,8 @@ export async function checkEasProfiles(
       if (env.QV_STORE_BUILD !== '1') say('a store build must set QV_STORE_BUILD to "1"');
     } else {
       if (buildType !== 'apk') say('an internal build must be an APK');
-      if (profile.distribution !== 'internal') say('an internal build must be distributed internally');
+      if (profile.distribution !== 'internal')
+        say('an internal build must be distributed internally');
       if (env.QV_STORE_BUILD) say('only a store build sets QV_STORE_BUILD');
     }
     profiles.push({ name, variant, channel, kind });

@@ -68,9 +68,11 @@ function harnessResolution(assets: AssetCopier, scale: number, variant: string):
         const path = exactCaseFile(base);
         return path ? { path } : undefined;
       });
-      bundler.onResolve({ filter: /^@brand\// }, (args) => ({
-        path: join(root, 'app_config', variant, args.path.slice('@brand/'.length)),
-      }));
+      bundler.onResolve({ filter: /^@brand\// }, (args) => {
+        const base = join(root, 'app_config', variant, args.path.slice('@brand/'.length));
+        // "@brand/pictures" names a module without its extension, as Metro takes it.
+        return { path: exactCaseFile(base) ?? base };
+      });
       bundler.onLoad({ filter: /\.(png|jpe?g|ttf|otf)$/i }, (args) => ({
         contents: assets.moduleFor(args.path, scale),
         loader: 'js',

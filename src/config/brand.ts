@@ -17,7 +17,6 @@ export const qv_app_config: string = extra.qvAppConfig ?? 'main';
 /** True exactly when the build serves the sibling brand. */
 export const ostrelBackend: boolean = isOstrelBackend(appConfig.backend);
 
-
 export { isOstrelBackend };
 
 export const logoPath: ImageSourcePropType = require('@brand/logo.png');

@@ -1,5 +1,6 @@
 // Shots of the onboarding screens; see ../shots.ts. Every step in its first form and in its
-// refused or settings form, for the main brand and a white-label brand.
+// refused or settings form, for the brand the harness is built as (QV_APP_CONFIG: run with
+// QV_APP_CONFIG=sunfeld for the white-label brand, ostrel for the sibling brand).
 import type { Page } from 'playwright-core';
 
 import type { Shot } from '../shots';
@@ -83,10 +84,5 @@ export const onboardingShots: Shot[] = [
     refusing: 'onboarding-refusing',
     allowing: 'onboarding-allowing',
     android10: 'onboarding-refusing-android-10',
-  }),
-  ...brandShots('onboarding-white-label-', {
-    refusing: 'onboarding-white-label-refusing',
-    allowing: 'onboarding-white-label-allowing',
-    android10: 'onboarding-white-label-android-10',
   }),
 ];

@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { appConfig, ostrelBackend } from '../../../../src/config/brand';
 import type { PermissionAccess } from '../../../../src/onboarding/permissionChecks';
 import type { PlatformClass } from '../../../../src/onboarding/platformClass';
 import type { OnboardingBrand } from '../../../../src/onboarding/stepContent';
@@ -40,14 +41,8 @@ function phonePermissions(phone: Phone): PermissionAccess {
   };
 }
 
-const whiteLabel: OnboardingBrand = {
-  whiteLabelApp: true,
-  onboardingAppName: 'Sunfeld app',
-  onboardingBackgoundColour: '#0b3d2e',
-  onboardingTextColour: '#f4f1e8',
-  brandColour: '#f2b705',
-  contrastColour: '#0b3d2e',
-};
+// The brand the harness is built as, with the pictures its build carries.
+const buildBrand: OnboardingBrand = { ...appConfig, ostrelBackend };
 
 const Root = createStackNavigator();
 
@@ -89,10 +84,7 @@ const refusing = { notifications: 'denied', foreground: 'denied', background: 'd
 const allowing = { notifications: 'granted', foreground: 'granted', background: 'granted' };
 
 export const onboardingScenes: Record<string, Scene> = {
-  'onboarding-refusing': flowScene({}, 'ANDROID_11_or_later', refusing),
-  'onboarding-refusing-android-10': flowScene({}, 'ANDROID_10_or_previous', refusing),
-  'onboarding-allowing': flowScene({}, 'ANDROID_11_or_later', allowing),
-  'onboarding-white-label-refusing': flowScene(whiteLabel, 'ANDROID_11_or_later', refusing),
-  'onboarding-white-label-allowing': flowScene(whiteLabel, 'ANDROID_11_or_later', allowing),
-  'onboarding-white-label-android-10': flowScene(whiteLabel, 'ANDROID_10_or_previous', refusing),
+  'onboarding-refusing': flowScene(buildBrand, 'ANDROID_11_or_later', refusing),
+  'onboarding-refusing-android-10': flowScene(buildBrand, 'ANDROID_10_or_previous', refusing),
+  'onboarding-allowing': flowScene(buildBrand, 'ANDROID_11_or_later', allowing),
 };
