@@ -15,8 +15,9 @@ jest.mock('expo-constants', () => {
   const appConfig = require('../app_config/main/appConfig.json');
   const { buildSettingsFromEnv } = require('../src/config/buildSettingsFromEnv');
   const { readBrandFolder } = require('../src/config/brandFolder');
+  const { join } = require('node:path');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const { identity } = readBrandFolder(require('node:path').join(__dirname, '..'), 'main');
+  const { identity } = readBrandFolder(join(__dirname, '..'), 'main');
   const buildSettings = buildSettingsFromEnv({}, identity);
   const constants = {
     expoConfig: {

@@ -105,8 +105,6 @@ describe('the release file', () => {
   });
 
   it('is the one version of the app: package.json says the same', () => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
     expect(require('../../../package.json').version).toBe(require('../../../release.json').version);
-    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });

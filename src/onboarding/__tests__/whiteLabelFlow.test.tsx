@@ -22,11 +22,9 @@ jest.mock('../../config/brand', () => ({
 // What the build of this brand carries: the white-label pictures its record makes it show.
 jest.mock('@brand/pictures', () => ({
   brandPictures: {
-    /* eslint-disable @typescript-eslint/no-require-imports */
     'white_label/onboarding-1': require('../../../assets/images/white_label/onboarding-1.png'),
     'white_label/onboarding-3': require('../../../assets/images/white_label/onboarding-3.png'),
     'white_label/onboarding-2': require('../../../assets/images/white_label/onboarding-2.png'),
-    /* eslint-enable @typescript-eslint/no-require-imports */
   },
 }));
 
