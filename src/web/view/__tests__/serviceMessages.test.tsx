@@ -19,6 +19,7 @@ import { GlobalStateProvider, useGlobalState } from '../../../navigation/GlobalS
 import type { AuthContextValue } from '../../../session/AuthContext';
 import { SessionWebViews } from '../../../session/SessionWebViews';
 import { PersistentWebView } from '../../background/PersistentWebView';
+import { refreshDashboardPending } from '../../screen/dashboardRefresh';
 import { PARAM_BATCH_MS } from '../../screen/paramWrites';
 import { FOREIGN_MESSAGE_LOG } from '../serviceMessages';
 
@@ -51,7 +52,7 @@ afterEach(() => {
 type ScreenCase = {
   kind: string;
   text: string;
-  obeyed: (auth: Partial<AuthContextValue>) => boolean;
+  obeyed: (auth: Partial<AuthContextValue>, showModal: jest.Mock) => boolean;
 };
 const screenCases: ScreenCase[] = [
   {
@@ -63,6 +64,11 @@ const screenCases: ScreenCase[] = [
     kind: 'function_call open_external_url',
     text: call('open_external_url', '{"url":"https://www.example.org/prize"}'),
     obeyed: () => (Linking.openURL as jest.Mock).mock.calls.length > 0,
+  },
+  {
+    kind: 'function_call show_admin_gym_picker',
+    text: call('show_admin_gym_picker'),
+    obeyed: (_auth, showModal) => showModal.mock.calls.length > 0,
   },
   {
     kind: 'page_title',
@@ -92,15 +98,27 @@ const screenCases: ScreenCase[] = [
     text: message('filters_options', [{ name: 'Yoga' }]),
     obeyed: () => topParams('Main', 'Home').showFiltersNavbarButton === true,
   },
+  {
+    kind: 'organisation_timetable_filters_options',
+    text: message('organisation_timetable_filters_options', [{ name: 'Room 2' }]),
+    obeyed: () => topParams('Main', 'Home').showOrganisationTimetableFiltersNavbarButton === true,
+  },
+  {
+    kind: 'refresh_dashboard',
+    text: message('refresh_dashboard'),
+    obeyed: () => refreshDashboardPending.current,
+  },
 ];
 
 describe.each(senders)('a web screen, messages from %s', (_sender, origin, service) => {
   it.each(screenCases)(`$kind is obeyed: ${service}`, async ({ text, obeyed }) => {
     const auth = memberSession();
-    await renderWebScreens({ auth });
+    const showModal = jest.fn();
+    refreshDashboardPending.current = false;
+    await renderWebScreens({ auth, modal: { showModal } });
     await act(async () => webViewOf(pages.memberHome).sendMessage(text, origin));
     await advance(PARAM_BATCH_MS);
-    expect(obeyed(auth)).toBe(service);
+    expect(obeyed(auth, showModal)).toBe(service);
   });
 });
 
@@ -114,6 +132,33 @@ const hidden = (testID: string): WebViewInstance => {
   if (!view) throw new Error(`No ${testID}`);
   return view;
 };
+
+/** The set-cookie page of a running hand-over. */
+function renderSetCookiePage(handleOnLoadEndSignIn: (title: unknown) => void) {
+  return render(
+    <SessionWebViews
+      state={{
+        settingCookie: true,
+        deletingCookie: false,
+        admin: false,
+        credentials: {
+          access_token: 'token',
+          token_type: 'Bearer',
+          expires_in: 7200,
+          refresh_token: 'refresh',
+          created_at: 0,
+        },
+      }}
+      setCookieUrl={Api.apiEndpoint.setCookieUrl}
+      signOutUrl={Api.apiEndpoint.signOutUrl}
+      appVersion={Api.appVersion}
+      brand={{}}
+      handleOnLoadEndSignIn={handleOnLoadEndSignIn}
+      onSetCookieLoadFailed={jest.fn()}
+      handleOnLoadEndSignOut={jest.fn()}
+    />,
+  );
+}
 
 describe.each(senders)('the hidden pages, messages from %s', (_sender, origin, service) => {
   it(`a follow-up count to the background page shows: ${service}`, () => {
@@ -133,31 +178,34 @@ describe.each(senders)('the hidden pages, messages from %s', (_sender, origin, s
 
   it(`"200" to the set-cookie page ends the hand-over: ${service}`, () => {
     const handleOnLoadEndSignIn = jest.fn();
-    render(
-      <SessionWebViews
-        state={{
-          settingCookie: true,
-          deletingCookie: false,
-          admin: false,
-          credentials: {
-            access_token: 'token',
-            token_type: 'Bearer',
-            expires_in: 7200,
-            refresh_token: 'refresh',
-            created_at: 0,
-          },
-        }}
-        setCookieUrl={Api.apiEndpoint.setCookieUrl}
-        signOutUrl={Api.apiEndpoint.signOutUrl}
-        appVersion={Api.appVersion}
-        brand={{}}
-        handleOnLoadEndSignIn={handleOnLoadEndSignIn}
-        onSetCookieLoadFailed={jest.fn()}
-        handleOnLoadEndSignOut={jest.fn()}
-      />,
-    );
+    renderSetCookiePage(handleOnLoadEndSignIn);
     act(() => hidden('set-cookie-web-view').sendMessage('200', origin));
     expect(handleOnLoadEndSignIn.mock.calls).toEqual(service ? [['200']] : []);
+  });
+});
+
+describe('the page script', () => {
+  it('goes into the top frame of every web view that listens, never into frames inside it', async () => {
+    trackAppState('active');
+    await renderWebScreens();
+    render(
+      <GlobalStateProvider>
+        <PersistentWebView />
+      </GlobalStateProvider>,
+    );
+    renderSetCookiePage(jest.fn());
+    const listening = webViewInstances.filter((view) => view.props.onMessage);
+    expect(listening.map((view) => view.props.testID).sort()).toEqual([
+      'persistent-web-view',
+      'set-cookie-web-view',
+      'web-screen-web-view',
+    ]);
+    for (const view of listening) {
+      expect(view.props).toMatchObject({
+        injectedJavaScriptForMainFrameOnly: true,
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+      });
+    }
   });
 });
 
