@@ -113,18 +113,19 @@ describe('a member', () => {
     await app.screen().getByRole('link', { name: classLink }).first().click();
     const call = app.screen().getByRole('link', { name: 'Call the front desk' });
     await call.waitFor();
-    // The browser's stand-in for the phone's other apps: the app's own page asks to go to
-    // the link, which the browser hands to the system.
+    // The browser's stand-in for the phone's other apps: the app asks for a new window with
+    // the link, which the browser hands to the system; the app's own document stays put.
+    const appAddress = app.page.url();
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Page.enable');
-    const { frameTree } = await cdp.send('Page.getFrameTree');
     const handedOver = new Promise<string>((resolve) =>
-      cdp.on('Page.frameRequestedNavigation', (event) =>
-        resolve(`${event.frameId === frameTree.frame.id ? 'app' : 'page'} ${event.url}`),
+      cdp.on('Page.windowOpen', (event) =>
+        resolve(`${event.url} ${event.windowFeatures.includes('noopener') ? 'noopener' : ''}`),
       ),
     );
     await call.click();
-    await expect(handedOver).resolves.toBe('app tel:+442071234567');
+    await expect(handedOver).resolves.toBe('tel:+442071234567 noopener');
+    expect(app.page.url()).toBe(appAddress);
     await app.shoot('member-telephone-link');
     const pages = app.page.frames().map((frame) => new URL(frame.url()).pathname);
     expect(pages.filter((path) => path.startsWith('/events/'))).toHaveLength(1);

@@ -79,11 +79,17 @@ export async function startSilentServer(): Promise<SilentServer> {
 export const OFFLINE_BASE_URL = 'http://127.0.0.1:9/';
 
 /** The Api module with its endpoint table following `baseUrl()` at every read. */
-export function apiAt(baseUrl: () => string) {
+export function apiAt(baseUrl: () => string, { keepBaseUrl = false } = {}) {
   const actual = jest.requireActual('../../src/config/Api');
-  // Defined, not spread: a spread would read the getter once, at once.
-  const Api = Object.defineProperty({ ...actual.Api }, 'apiEndpoint', {
-    get: () => makeApiEndpoint(baseUrl(), actual.Api.appVersion),
-  });
+  // Defined, not spread: a spread would read the getter once, at once. The base address
+  // follows too (the pages' messages are taken from its origin), unless the test keeps the
+  // build's own, for links of the service's site that the endpoints do not serve.
+  const Api = Object.defineProperties(
+    { ...actual.Api },
+    {
+      ...(keepBaseUrl ? {} : { baseUrl: { get: baseUrl } }),
+      apiEndpoint: { get: () => makeApiEndpoint(baseUrl(), actual.Api.appVersion) },
+    },
+  );
   return { Api };
 }

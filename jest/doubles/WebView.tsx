@@ -1,6 +1,8 @@
 // A stand-in for react-native-webview: records every mounted view's latest props and lets
 // a test deliver what the native view would (messages, load ends, navigation requests,
-// a lost render process). `injectJavaScript` calls are recorded per view.
+// a lost render process). `injectJavaScript` calls are recorded per view. A message comes,
+// as on Android, with the posting frame's origin in `nativeEvent.url`: by default the top
+// page's, the origin of the view's source.
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -10,7 +12,8 @@ export type WebViewInstance = {
   props: Props;
   injected: string[];
   reloads: number;
-  sendMessage(data: string): void;
+  /** A page posts a text; `origin` is the posting frame's (the top page's when left out). */
+  sendMessage(data: string, origin?: string): void;
   finishLoading(url?: string, title?: string): void;
   requestNavigation(url: string, extra?: Record<string, unknown>): boolean | undefined;
   loseRenderProcess(didCrash?: boolean): void;
@@ -21,6 +24,15 @@ export type WebViewInstance = {
 };
 
 export const webViewInstances: WebViewInstance[] = [];
+
+/** The origin Android reports for a page at this address ("null" for an opaque one). */
+function originOf(address: unknown): string {
+  try {
+    return new URL(String(address)).origin;
+  } catch {
+    return 'null';
+  }
+}
 
 export function lastWebView(): WebViewInstance {
   const instance = webViewInstances[webViewInstances.length - 1];
@@ -35,7 +47,10 @@ export const WebView = forwardRef<unknown, Props>(function WebView(props, ref) {
       props,
       injected: [],
       reloads: 0,
-      sendMessage: (data) => created.props.onMessage?.({ nativeEvent: { data } }),
+      sendMessage: (data, origin) =>
+        created.props.onMessage?.({
+          nativeEvent: { data, url: origin ?? originOf(created.props.source?.uri) },
+        }),
       finishLoading: (url, title) =>
         created.props.onLoadEnd?.({
           nativeEvent: {

@@ -7,6 +7,8 @@ import * as configFacts from '../config/platformFacts';
 import * as configFactsWeb from '../config/platformFacts.web';
 import * as geofencing from '../location/geofencing';
 import * as geofencingWeb from '../location/geofencing.web';
+import * as openOutside from '../navigation/openOutside';
+import * as openOutsideWeb from '../navigation/openOutside.web';
 import * as deviceFacts from '../notifications/deviceFacts';
 import * as deviceFactsWeb from '../notifications/deviceFacts.web';
 import * as push from '../notifications/push';
@@ -29,6 +31,7 @@ const pairs: [string, object, object][] = [
   ['reporting/errorReporting', reporting, reportingWeb],
   ['config/platformFacts', configFacts, configFactsWeb],
   ['web/AppWebView', webView, webViewWeb],
+  ['navigation/openOutside', openOutside, openOutsideWeb],
 ];
 
 describe('browser forms of the device wrappers', () => {

@@ -1,7 +1,24 @@
 // The one reading of the addresses that reach the app from outside: notification data, the
-// launch link, incoming links and addresses that pages ask the app to open. Every answer comes
-// from the platform's URL parser (the same reading the web view makes), never from cutting the
-// text by hand. Pure: no React, no native import; the hosts are given by the caller.
+// launch link, incoming links, addresses that pages ask the app to open and the senders of the
+// pages' messages. Every answer comes from the platform's URL parser (the same reading the web
+// view makes), never from cutting the text by hand. Pure: no React, no native import; the
+// hosts and the base address are given by the caller.
+//
+// Two rules guard the app's web views:
+//
+// - Messages (`isServiceMessageSource`): a page's message is obeyed only when its sender has
+//   exactly the base address's origin. Every web view applies it at its message entry
+//   (`web/view/serviceMessages.ts`, used by both forms of the app's web view), so web
+//   screens, the background page and the set-cookie page never see another sender's message.
+// - Addresses (`isAppPageAddress`): the one gate for every address the app itself puts into a
+//   web view; the rest go to the phone's apps (`navigation/addressGate.ts`). Its users: a
+//   picked title option and a drop-down item (the page supplies both), the staff search, a
+//   page's navigation once the load decision has sent it to another screen or asked it to
+//   replace this one, and links from notifications, the launch link and incoming links (the
+//   pending link opener). The load decision of the web screens (`web/screen/loadDecision.ts`)
+//   comes first for the navigations a page starts: it keeps only addresses under the base
+//   address, a narrower set than the gate's. A function call that carries an address
+//   ("open_external_url") opens it outside the app whatever it is.
 
 export type AppHosts = {
   /** The service's and the sibling brand's site hosts (their "www." hosts), lower case. */
@@ -137,4 +154,38 @@ export function containerLink(text: unknown, hosts: AppHosts): string | undefine
   return url.protocol === 'http:' && host !== undefined && hosts.devHosts.includes(host)
     ? url.href
     : undefined;
+}
+
+/**
+ * A page's message is the service's when its sender (`nativeEvent.url`: the posting frame's
+ * origin, or on older web views the top page's whole address) is an http(s) address with
+ * exactly the origin (scheme, host and port) of the base address. Anything else, "null"
+ * (an opaque origin), an empty text or none included, is another sender's.
+ */
+export function isServiceMessageSource(source: unknown, baseUrl: string): boolean {
+  const sender = parseAddress(source);
+  const base = parseAddress(baseUrl);
+  return (
+    sender !== undefined && base !== undefined && isWeb(sender) && sender.origin === base.origin
+  );
+}
+
+/** An http(s) address on the base address's origin and under its path, without user name. */
+function isUnderBaseAddress(text: unknown, baseUrl: string): boolean {
+  const url = parseAddress(text);
+  const base = parseAddress(baseUrl);
+  if (!url || !base || !isWeb(url) || url.username !== '' || url.password !== '') return false;
+  const basePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+  return url.origin === base.origin && url.pathname.startsWith(basePath);
+}
+
+/**
+ * The gate for addresses the app loads into its web views: a page of the service (under the
+ * base address) or of the two sites' domains. Any other address belongs to the phone's apps.
+ */
+export function isAppPageAddress(
+  text: unknown,
+  gate: { baseUrl: string; hosts: AppHosts },
+): boolean {
+  return isUnderBaseAddress(text, gate.baseUrl) || isServiceAddress(text, gate.hosts);
 }

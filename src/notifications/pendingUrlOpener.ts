@@ -9,7 +9,6 @@ import { navigate, isSet } from '../navigation/navigationService';
 import { readCredentials } from '../session/credentialsStore';
 import {
   isBrowserLink,
-  isServiceAddress,
   isWebAddress,
   parseAddress,
   pathForAddress,
@@ -17,6 +16,7 @@ import {
   withoutQuery,
 } from '../navigation/addresses';
 import { appHosts as hosts } from '../navigation/appHosts';
+import { loadsInApp } from '../navigation/addressGate';
 import { openWithPhoneApps } from '../navigation/openOutside';
 
 /** The navigation kit's operation that navigates to a path through the deep links; throws
@@ -41,9 +41,7 @@ export async function isUserSignedIn(): Promise<boolean> {
 /** Sends a service sign-up, registration, drop-in or trial link to the browser. */
 export async function openLinkInBrowserIfNotSignedIn(address?: string): Promise<boolean> {
   if (!isBrowserLink(address, hosts)) return false;
-  Linking.openURL(parseAddress(address)!.href).catch((error: unknown) => {
-    console.log('An error occurred', error);
-  });
+  void openWithPhoneApps(parseAddress(address)!.href);
   return true;
 }
 
@@ -54,7 +52,7 @@ export async function openLinkInBrowserIfNotSignedIn(address?: string): Promise<
  */
 export function openUrl(address: string, pathOpener?: PathOpener): void {
   const url = isWebAddress(address) ? address : (siteLinkHttpsForm(address, hosts) ?? address);
-  if (!isServiceAddress(url, hosts)) {
+  if (!loadsInApp(url)) {
     void openWithPhoneApps(url);
     return;
   }

@@ -38,6 +38,7 @@ export function SessionWebViews(props: SessionWebViewsProps): ReactNode {
           originWhitelist={anyOrigin}
           onShouldStartLoadWithRequest={allowEveryNavigation}
           injectedJavaScript={TITLE_PROBE_SCRIPT}
+          serviceAddress={props.setCookieUrl}
           onMessage={(event) => props.handleOnLoadEndSignIn(event.nativeEvent.data)}
           onError={props.onSetCookieLoadFailed}
         />

@@ -4,8 +4,10 @@ import { URL as PhoneURL } from 'whatwg-url-minimum';
 import { addressArbitrary } from '../../../jest/builders/addressArbitrary';
 import {
   containerLink,
+  isAppPageAddress,
   isBrowserLink,
   isServiceAddress,
+  isServiceMessageSource,
   pathForAddress,
   siteLinkHttpsForm,
   withoutQuery,
@@ -110,6 +112,57 @@ describe.each([
     ['mailto:someone@quorvel.com', undefined],
   ])('the container sees %s as %s', (link, seen) => {
     expect(containerLink(link, hosts)).toBe(seen);
+  });
+
+  // The sender of a page's message, as Android names it: the posting frame's origin, or the
+  // top page's whole address on web views without that feature.
+  it.each<[string, unknown, boolean]>([
+    ["the service's origin", 'https://www.quorvel.com', true],
+    ["the service's whole address", 'https://www.quorvel.com/calendars/3?week=2#today', true],
+    ['another host', 'https://www.example.org', false],
+    ['a host that starts like ours', 'https://www.quorvel.com.evil.example', false],
+    ['a host under ours', 'https://help.quorvel.com', false],
+    ["the sibling brand's site", 'https://www.ostrel.com', false],
+    ['another port', 'https://www.quorvel.com:8443', false],
+    ['http instead of https', 'http://www.quorvel.com', false],
+    ['an opaque origin', 'null', false],
+    ['an empty text', '', false],
+    ['no sender', undefined, false],
+    ['a sender that is not a text', { origin: 'https://www.quorvel.com' }, false],
+    ['a blob of our origin', 'blob:https://www.quorvel.com/5b1d', false],
+  ])("a message from %s is the service's: %s", (_case, source, accepted) => {
+    expect(isServiceMessageSource(source, base)).toBe(accepted);
+  });
+
+  it('takes a sender for the service exactly when the parser reads our origin in it', () => {
+    fc.assert(
+      fc.property(addressArbitrary, (address) => {
+        const url = reference(address);
+        const ours = url?.protocol === 'https:' && url.origin === 'https://www.quorvel.com';
+        expect(isServiceMessageSource(address, base)).toBe(ours);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a page under the base address', `${base}shop?tab=new`, true],
+    ["the sibling brand's site", 'https://www.ostrel.com/events/3', true],
+    ['another site', 'https://www.example.org/promo', false],
+    ['a host that starts like ours', 'https://www.quorvel.com.evil.example/', false],
+    ['a user name before our host', 'https://www.quorvel.com@evil.example/', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a telephone link', 'tel:+441234567', false],
+    ['not a text', 17, false],
+  ])('%s loads in the app: %s', (_case, address, inApp) => {
+    expect(isAppPageAddress(address, { baseUrl: base, hosts })).toBe(inApp);
+  });
+
+  it('takes a development base address for the app, and only its pages', () => {
+    const gate = { baseUrl: 'http://127.0.0.1:4010/app/', hosts };
+    expect(isAppPageAddress('http://127.0.0.1:4010/app/dashboard', gate)).toBe(true);
+    expect(isAppPageAddress('http://127.0.0.1:4010/other', gate)).toBe(false);
+    expect(isAppPageAddress('http://127.0.0.1:4011/app/dashboard', gate)).toBe(false);
   });
 
   it('never takes a foreign or non-http(s) address for ours', () => {

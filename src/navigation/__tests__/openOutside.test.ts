@@ -37,3 +37,29 @@ describe('openWithPhoneApps', () => {
     },
   );
 });
+
+describe('openWithPhoneApps in the browser', () => {
+  const { openWithPhoneApps: openInBrowser } =
+    jest.requireActual<typeof import('../openOutside.web')>('../openOutside.web');
+  const windowOpen = jest.fn();
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    (globalThis as { window?: unknown }).window = { open: windowOpen };
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    delete (globalThis as { window?: unknown }).window;
+    log.mockRestore();
+  });
+
+  it.each<[string, unknown, string[][]]>([
+    ['another site', 'https://help.example.org/a b', [['https://help.example.org/a%20b']]],
+    ['a telephone link', 'tel:+441234567', [['tel:+441234567']]],
+    ['a script address', 'javascript:alert(1)', []],
+    ['a text the parser refuses', 'not an address', []],
+  ])('opens %s in a new tab without a hold on the app, never in place', async (_c, url, tabs) => {
+    await expect(openInBrowser(url)).resolves.toBe(tabs.length > 0);
+    expect(windowOpen.mock.calls).toEqual(tabs.map(([href]) => [href, '_blank', 'noopener']));
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -19,7 +19,9 @@ import { App } from '../App';
 
 let mockBaseUrl = '';
 jest.mock('../../config/Api', () =>
-  jest.requireActual('../../../jest/builders/versionService').apiAt(() => mockBaseUrl),
+  jest
+    .requireActual('../../../jest/builders/versionService')
+    .apiAt(() => mockBaseUrl, { keepBaseUrl: true }),
 );
 jest.mock('../../notifications/pushRegistration', () => ({
   registerForPushNotificationsAsync: jest.fn(async () => undefined),

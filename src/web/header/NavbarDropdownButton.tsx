@@ -4,6 +4,7 @@ import { useRef, useState, type Component, type ReactNode, type RefObject } from
 import { ScrollView, StyleSheet, type View } from 'react-native';
 import Popover, { PopoverPlacement } from 'react-native-popover-view';
 
+import { admitToWebView } from '../../navigation/addressGate';
 import { keyedResetAction } from '../../navigation/keyedNavigation';
 import { StyledButton } from '../../ui/StyledButton';
 import { blue } from '../../ui/styles';
@@ -39,8 +40,11 @@ export function NavbarDropdownButton({
 
   const openItem = (item: DropdownItem) => {
     setOpen(false);
+    // The page names the address: another site's goes to the phone's apps.
+    const url = admitToWebView(item.url);
+    if (url === undefined) return;
     const state = navigation.getState();
-    const target = dropdownTarget(state.routes[0], item.url);
+    const target = dropdownTarget(state.routes[0], url);
     const reset = keyedResetAction(state as never, target.name, target.params, target.key);
     if (reset) navigation.dispatch(reset);
   };

@@ -7,6 +7,7 @@ import Modal from 'react-native-modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api } from '../../config/Api';
+import { admitToWebView } from '../../navigation/addressGate';
 import { navigate } from '../../navigation/navigationService';
 import { SEARCH_SCREEN } from '../../navigation/routeNames';
 import { withoutQuery } from '../../navigation/addresses';
@@ -28,8 +29,8 @@ export function SearchBarModal({
 
   const search = () => {
     if (organisation_id !== undefined && organisation_id !== null && organisation_id !== '') {
-      const url = Api.adminUrl.search(organisation_id, text);
-      navigate(SEARCH_SCREEN, { url }, withoutQuery(url));
+      const url = admitToWebView(Api.adminUrl.search(organisation_id, text));
+      if (url !== undefined) navigate(SEARCH_SCREEN, { url }, withoutQuery(url));
     }
     closeModal();
   };

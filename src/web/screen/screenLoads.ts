@@ -4,6 +4,7 @@ import { Dimensions, Platform } from 'react-native';
 
 import { Api } from '../../config/Api';
 import { deviceName } from '../../config/platformFacts';
+import { admitToWebView } from '../../navigation/addressGate';
 import { keyedResetAction } from '../../navigation/keyedNavigation';
 import { openWithPhoneApps } from '../../navigation/openOutside';
 import { WEB_SCREEN } from '../../navigation/routeNames';
@@ -31,7 +32,9 @@ export function screenLoads(screen: ScreenContext) {
   // The hand-over's hold on this page's reload; let go when the page goes away.
   let forgetReload: (() => void) | undefined;
 
-  function navigateToUrlNow(url: string, extraParams: Record<string, unknown> = {}): void {
+  function navigateToUrlNow(address: string, extraParams: Record<string, unknown> = {}): void {
+    const url = admitToWebView(address);
+    if (url === undefined) return;
     const { navigation, linkTo } = env();
     navigateToUrl(
       {
@@ -56,15 +59,18 @@ export function screenLoads(screen: ScreenContext) {
         forgetReload?.();
         forgetReload = env().auth.handleNotAuthorized?.({ reload: screen.rerenderWebView });
         return;
-      case 'replacePage':
+      case 'replacePage': {
         flags.replaceScreenRequested = false;
+        const url = admitToWebView(action.url);
+        if (url === undefined) return;
         params.writeNow({
-          url: action.url,
+          url,
           showActionBtn: undefined,
           showNavbarBtnDropdown: undefined,
           showFiltersNavbarButton: undefined,
         });
         return;
+      }
       case 'openScreen':
         navigateToUrlNow(action.url, action.params);
     }

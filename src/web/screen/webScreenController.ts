@@ -2,6 +2,7 @@
 // given the screen's surroundings at every drawing (`setEnv`). Its parts: the loads
 // (screenLoads), the page's messages (screenMessageHandlers), focus and the header's actions.
 import { Api } from '../../config/Api';
+import { admitToWebView } from '../../navigation/addressGate';
 import { checkIfThereIsUrlToOpen, readyToOpenUrl } from '../../notifications/pendingUrlOpener';
 import type { AppWebViewHandle } from '../view/AppWebView';
 import { refreshDashboardPending } from './dashboardRefresh';
@@ -141,10 +142,12 @@ export function createWebScreenController(
       screen.run(clickActionButtonSnippet(index ?? undefined));
     },
 
-    /** A title option was picked: its page in place, or the page's own handler for its id. */
+    /** A title option was picked: its page in place (another site's goes to the phone's
+     * apps), or the page's own handler for its id. */
     selectOptionFromActionSheetHandler(option: TitleOption) {
       if (typeof option.url === 'string') {
-        params.writeNow({ url: option.url });
+        const url = admitToWebView(option.url);
+        if (url !== undefined) params.writeNow({ url });
       } else if (typeof option.id === 'string' || typeof option.id === 'number') {
         screen.run(selectTitleOptionSnippet(option.id));
       }

@@ -4,29 +4,32 @@
 import { forwardRef, useCallback } from 'react';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { useServiceMessages, type ServiceMessageProps } from './serviceMessages';
+
 /** The props the app uses; the web form implements the same set. */
-export type AppWebViewProps = Pick<
-  WebViewProps,
-  | 'source'
-  | 'injectedJavaScript'
-  | 'applicationNameForUserAgent'
-  | 'originWhitelist'
-  | 'onShouldStartLoadWithRequest'
-  | 'onOpenWindow'
-  | 'setSupportMultipleWindows'
-  | 'onLoadEnd'
-  | 'onMessage'
-  | 'onError'
-  | 'onHttpError'
-  | 'onRenderProcessGone'
-  | 'textZoom'
-  | 'androidLayerType'
-  | 'style'
-  | 'containerStyle'
-  | 'testID'
-  | 'allowFileAccess'
-  | 'mediaPlaybackRequiresUserAction'
->;
+export type AppWebViewProps = ServiceMessageProps &
+  Pick<
+    WebViewProps,
+    | 'source'
+    | 'injectedJavaScript'
+    | 'applicationNameForUserAgent'
+    | 'originWhitelist'
+    | 'onShouldStartLoadWithRequest'
+    | 'onOpenWindow'
+    | 'setSupportMultipleWindows'
+    | 'onLoadEnd'
+    | 'onMessage'
+    | 'onError'
+    | 'onHttpError'
+    | 'onRenderProcessGone'
+    | 'textZoom'
+    | 'androidLayerType'
+    | 'style'
+    | 'containerStyle'
+    | 'testID'
+    | 'allowFileAccess'
+    | 'mediaPlaybackRequiresUserAction'
+  >;
 
 type EventOf<K extends keyof AppWebViewProps> =
   NonNullable<AppWebViewProps[K]> extends (event: infer E) => unknown ? E : never;
@@ -41,6 +44,7 @@ export type RenderProcessGoneEvent = EventOf<'onRenderProcessGone'>;
 /** What a screen can do with its web view. */
 export type AppWebViewHandle = {
   reload(): void;
+  /** Runs a snippet in the top page only: Android's view evaluates it in its main frame. */
   injectJavaScript(script: string): void;
 };
 
@@ -48,9 +52,18 @@ export type AppWebViewHandle = {
 // so the library's own loading and error views are never drawn.
 const noLoadingView = () => <></>;
 
+// The page script goes into the top page only, never into the frames of other sites that a
+// service page carries; the library's defaults say the same, and the app does not rely on them.
+const topFrameOnly = {
+  injectedJavaScriptForMainFrameOnly: true,
+  injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+} as const;
+
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
   function AppWebView(props, ref) {
     const { onError } = props;
+    const { serviceAddress: _service, ...viewProps } = props;
+    const onMessage = useServiceMessages(props.onMessage, props.serviceAddress);
     const handleError = useCallback<NonNullable<WebViewProps['onError']>>(
       (event) => {
         event.preventDefault?.();
@@ -59,7 +72,14 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
       [onError],
     );
     return (
-      <WebView ref={ref as never} {...props} onError={handleError} renderLoading={noLoadingView} />
+      <WebView
+        ref={ref as never}
+        {...viewProps}
+        {...topFrameOnly}
+        onMessage={onMessage}
+        onError={handleError}
+        renderLoading={noLoadingView}
+      />
     );
   },
 );

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppWebViewHandle, AppWebViewProps } from './AppWebView';
 import { FrameController, type FrameSource } from './frameController';
+import { useServiceMessages } from './serviceMessages';
 
 export type { AppWebViewHandle, AppWebViewProps } from './AppWebView';
 
@@ -20,8 +21,11 @@ const frameStyle = {
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(
   function AppWebView(props, ref) {
     const frameRef = useRef<HTMLIFrameElement>(null);
+    // The frame's messages pass the same sender check as on the phone: the controller names
+    // the posting page, or the origin of a message event, as the sender.
+    const onMessage = useServiceMessages(props.onMessage, props.serviceAddress);
     const propsRef = useRef(props);
-    propsRef.current = props;
+    propsRef.current = { ...props, onMessage };
     const [controller] = useState(() => new FrameController(() => propsRef.current));
 
     useImperativeHandle(

@@ -4,8 +4,13 @@
 // navigations it can see (links, page scripts, GET forms, new windows). A document that lands
 // somewhere nobody asked for (a server redirect, a navigation it could not see) is asked about
 // as soon as it appears, before it is painted, and hidden when refused.
-import { Linking } from 'react-native';
-
+//
+// Android's view gives every frame of a page the post function, and names the posting frame's
+// origin with each message. A frame of another origin is out of the controller's reach, so
+// here such a frame's `postMessage` to the page or to the app stands for it: its text is
+// delivered as a message named by the event's origin, and the view's listener applies the same
+// sender rule as on the phone.
+import { openWithPhoneApps } from '../../navigation/openOutside';
 import type { AppWebViewProps } from './AppWebView';
 import {
   compileOriginWhitelist,
@@ -63,6 +68,7 @@ export class FrameController {
   private loadSerial = 0;
   private animationFrame: number | undefined;
   private guarded = new WeakSet<Window>();
+  private listening = new WeakSet<Window>();
 
   constructor(props: () => AppWebViewProps) {
     this.props = props;
@@ -71,6 +77,7 @@ export class FrameController {
   attach(frame: HTMLIFrameElement): void {
     this.frame = frame;
     frame.addEventListener('load', this.onFrameLoad);
+    window.addEventListener('message', this.onWindowMessage);
     const watch = () => {
       this.checkForNewDocument();
       this.animationFrame = requestAnimationFrame(watch);
@@ -81,6 +88,7 @@ export class FrameController {
   detach(): void {
     if (this.animationFrame !== undefined) cancelAnimationFrame(this.animationFrame);
     this.frame?.removeEventListener('load', this.onFrameLoad);
+    window.removeEventListener('message', this.onWindowMessage);
     this.frame = undefined;
     this.loadSerial += 1;
   }
@@ -216,9 +224,25 @@ export class FrameController {
     props.onLoadEnd?.({ nativeEvent: facts } as never);
   }
 
+  /** A message event posted to the app's window or to the page's, from inside this view. */
+  private onWindowMessage = (event: globalThis.MessageEvent): void => {
+    const page = this.frame?.contentWindow;
+    if (!page || typeof event.data !== 'string' || !isWithin(event.source, page)) return;
+    const doc = this.currentDocument();
+    const facts = eventFacts(doc ? this.addressOf(doc) : '', doc?.title ?? '', false);
+    // The event's origin names the sender, as Android names the posting frame's.
+    this.props().onMessage?.({
+      nativeEvent: { ...facts, url: event.origin, data: event.data },
+    } as never);
+  };
+
   /** The post function every page of the view finds on its window. */
   private installBridge(doc: Document): void {
     const win = doc.defaultView as FrameWindow | null;
+    if (win && !this.listening.has(win)) {
+      this.listening.add(win);
+      win.addEventListener('message', this.onWindowMessage);
+    }
     if (!win || win.ReactNativeWebView) return;
     win.ReactNativeWebView = {
       postMessage: (data: unknown) => {
@@ -300,7 +324,7 @@ export class FrameController {
   private decide(url: string, navigationType: NavigationKind): boolean {
     const props = this.props();
     if (!passesOriginWhitelist(compileOriginWhitelist(props.originWhitelist), url)) {
-      Linking.openURL(url).catch(() => undefined);
+      void openWithPhoneApps(url);
       return false;
     }
     const ask = props.onShouldStartLoadWithRequest;
@@ -315,4 +339,16 @@ export class FrameController {
       } as never) !== false
     );
   }
+}
+
+/** Whether a message's source window is the page or one of the frames inside it. */
+function isWithin(source: MessageEventSource | null, page: Window): boolean {
+  let current = source as Window | null;
+  // Each step reads only `parent`, which a browser allows across origins.
+  for (let depth = 0; current && depth < 32; depth += 1) {
+    if (current === page) return true;
+    if (current.parent === current) return false;
+    current = current.parent;
+  }
+  return false;
 }

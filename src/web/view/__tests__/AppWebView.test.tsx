@@ -78,3 +78,34 @@ describe('AppWebView on the library', () => {
     expect(screen.getByText('shown')).toBeTruthy();
   });
 });
+
+describe('AppWebView and the pages inside it', () => {
+  it('injects the page script into the top frame only, whatever the caller passes', () => {
+    render(
+      <AppWebView
+        source={{ uri: 'https://www.quorvel.com/dashboard' }}
+        injectedJavaScript="true;"
+        {...({ injectedJavaScriptForMainFrameOnly: false } as object)}
+      />,
+    );
+    expect(mockNativeProps.current).toMatchObject({
+      injectedJavaScript: 'true;',
+      injectedJavaScriptForMainFrameOnly: true,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+    });
+  });
+
+  it.each<[string, string, number]>([
+    ['the service', 'https://www.quorvel.com', 1],
+    ['a frame of another site', 'https://ads.example.net', 0],
+  ])('passes on a message from %s (%s) %d times', (_sender, url, times) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const onMessage = jest.fn();
+    render(
+      <AppWebView source={{ uri: 'https://www.quorvel.com/dashboard' }} onMessage={onMessage} />,
+    );
+    act(() => mockNativeProps.current!.onMessage(nativeEvent({ url, data: '{"type":"x"}' })));
+    expect(onMessage).toHaveBeenCalledTimes(times);
+    debug.mockRestore();
+  });
+});

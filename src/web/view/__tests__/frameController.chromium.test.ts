@@ -12,6 +12,8 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { htmlPage, launchChromium } from '../../../../jest/pages/bridgePage';
 
 let origin = '';
+/** The same server under another host name: another origin for the browser. */
+const otherOrigin = () => origin.replace('127.0.0.1', 'localhost');
 
 type Call = [string, ...unknown[]];
 
@@ -22,7 +24,12 @@ const host = htmlPage(
 <script src="/controller.js"></script>
 <script>
   window.calls = [];
+  window.senders = [];
   window.openedOutside = [];
+  window.open = (url, target, features) => {
+    openedOutside.push([url, target, features]);
+    return null;
+  };
   window.injectedRunsAtLoadEnd = [];
   window.refused = [];
   window.props = {
@@ -30,7 +37,10 @@ const host = htmlPage(
       'window.injectedRuns = (window.injectedRuns || 0) + 1; function fromInjection() { return true; } ' +
       'window.ReactNativeWebView.postMessage("injected at " + location.pathname); true;',
     originWhitelist: ['http://*', 'https://*'],
-    onMessage: (e) => calls.push(['message', e.nativeEvent.data]),
+    onMessage: (e) => {
+      calls.push(['message', e.nativeEvent.data]);
+      senders.push([e.nativeEvent.data, e.nativeEvent.url]);
+    },
     onLoadEnd: (e) => {
       calls.push(['loadEnd', e.nativeEvent.url, e.nativeEvent.title]);
       try {
@@ -87,21 +97,9 @@ async function bundleController(): Promise<string> {
     target: 'chrome120',
     write: false,
     logLevel: 'silent',
-    plugins: [
-      {
-        // The controller sends what it does not load to the system through React Native's
-        // Linking; here that is recorded.
-        name: 'linking-recorder',
-        setup(bundler) {
-          bundler.onResolve({ filter: /^react-native$/ }, () => ({ path: 'rn', namespace: 'rn' }));
-          bundler.onLoad({ filter: /.*/, namespace: 'rn' }, () => ({
-            contents:
-              'export const Linking = { openURL: async (url) => { window.openedOutside.push(url); } };',
-            loader: 'js',
-          }));
-        },
-      },
-    ],
+    // The browser forms first, as the app's web build takes them: what the view does not
+    // load goes to the browser form of `openWithPhoneApps`, a new tab.
+    resolveExtensions: ['.web.ts', '.ts', '.js'],
   });
   return result.outputFiles[0].text;
 }
@@ -136,6 +134,26 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
         accepted ? { 'set-cookie': 'session=s1; Path=/' } : {},
       );
     }
+    case '/framed':
+      return html(
+        htmlPage(
+          `<h5>Framed</h5><iframe id="ad" src="${otherOrigin()}/foreign"></iframe>`,
+          '<title>Framed</title>',
+        ),
+      );
+    case '/foreign':
+      // A frame of another site: the page's post function is out of its reach, so it posts to
+      // the page and to the app's window instead.
+      return html(
+        htmlPage(
+          `<script>
+  try { parent.ReactNativeWebView.postMessage('through the bridge'); } catch (error) {}
+  parent.postMessage('to the page', '*');
+  top.postMessage('to the app', '*');
+  parent.postMessage({ not: 'a text' }, '*');
+</script>`,
+        ),
+      );
     case '/broken':
       return void request.socket.destroy();
     case '/cut-off':
@@ -214,6 +232,29 @@ async function loadPageA(): Promise<void> {
   await view().evaluate(() => ((window as any).mark = 'page A'));
   await page.evaluate(() => ((window as any).calls = []));
 }
+
+describe('messages', () => {
+  const senders = () =>
+    page.evaluate(() => (window as unknown as { senders: [string, string][] }).senders);
+
+  it('names the page as the sender of its own messages, and the origin of a frame of another site', async () => {
+    // Not from inside the view: the app's own window posting to itself.
+    await page.evaluate(() => window.postMessage('from the app itself', '*'));
+    await load({ uri: `${origin}/framed` });
+    await page.waitForFunction(
+      () => (window as unknown as { senders: unknown[] }).senders.length >= 3,
+    );
+    // Every event of the message queue has been handled once a later one is.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    expect(new Set(await senders())).toEqual(
+      new Set([
+        ['injected at /framed', `${origin}/framed`],
+        ['to the page', otherOrigin()],
+        ['to the app', otherOrigin()],
+      ]),
+    );
+  });
+});
 
 describe('loading a page', () => {
   it('puts the post function on the page and runs the injected script in its global scope before reporting the load end', async () => {
@@ -320,7 +361,9 @@ describe('the load decision', () => {
     await loadPageA();
     await view().click('#tel');
     await page.waitForFunction(() => (window as any).openedOutside.length > 0);
-    expect(await page.evaluate(() => (window as any).openedOutside)).toEqual(['tel:+441234567']);
+    expect(await page.evaluate(() => (window as any).openedOutside)).toEqual([
+      ['tel:+441234567', '_blank', 'noopener'],
+    ]);
     expect(await calls()).toEqual([]);
     expect(await view().evaluate(() => (window as any).mark)).toBe('page A');
   });
