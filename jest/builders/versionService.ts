@@ -4,7 +4,7 @@ import { createServer, type Socket } from 'node:net';
 
 import type { ScriptedAnswer } from '../../simulator/answers';
 import type { RecordedRequest } from '../../simulator/state';
-import { makeApiEndpoint } from '../../src/config/endpoints';
+import { makeAdminUrl, makeApiEndpoint } from '../../src/config/endpoints';
 import { setUpSimulator } from '../simulator';
 
 export type VersionReply = ScriptedAnswer;
@@ -78,12 +78,22 @@ export async function startSilentServer(): Promise<SilentServer> {
 /** A loopback address where nothing listens: the phone without a connection. */
 export const OFFLINE_BASE_URL = 'http://127.0.0.1:9/';
 
-/** The Api module with its endpoint table following `baseUrl()` at every read. */
-export function apiAt(baseUrl: () => string) {
+/**
+ * The Api module with its endpoint table following `baseUrl()` at every read. With
+ * `wholeService`, the base address and the staff addresses follow it too, so a web screen's
+ * load decision takes the simulator's pages for the service's own.
+ */
+export function apiAt(baseUrl: () => string, { wholeService = false } = {}) {
   const actual = jest.requireActual('../../src/config/Api');
   // Defined, not spread: a spread would read the getter once, at once.
   const Api = Object.defineProperty({ ...actual.Api }, 'apiEndpoint', {
     get: () => makeApiEndpoint(baseUrl(), actual.Api.appVersion),
   });
+  if (wholeService) {
+    Object.defineProperties(Api, {
+      baseUrl: { get: baseUrl, enumerable: true },
+      adminUrl: { get: () => makeAdminUrl(baseUrl()) },
+    });
+  }
   return { Api };
 }

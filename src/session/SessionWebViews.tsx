@@ -17,6 +17,8 @@ export type SessionWebViewsProps = {
   brand: WhiteLabel;
   handleOnLoadEndSignIn: (title: unknown) => void;
   onSetCookieLoadFailed: () => void;
+  /** The set-cookie page answered with an error status. */
+  onSetCookieHttpError: (status: unknown) => void;
   handleOnLoadEndSignOut: () => void;
 };
 
@@ -40,6 +42,7 @@ export function SessionWebViews(props: SessionWebViewsProps): ReactNode {
           injectedJavaScript={TITLE_PROBE_SCRIPT}
           onMessage={(event) => props.handleOnLoadEndSignIn(event.nativeEvent.data)}
           onError={props.onSetCookieLoadFailed}
+          onHttpError={(event) => props.onSetCookieHttpError(event.nativeEvent.statusCode)}
         />
       ) : null}
       {state.deletingCookie ? (

@@ -107,7 +107,7 @@ export function WebScreen({ navigation, route }: WebScreenProps): ReactNode {
         containerStyle={styles.webView}
       />
       {/* A new page for the screen (a title option, a link) is loaded afresh: no error yet. */}
-      <ErrorView visible={failedPage === params.url} reload={controller.reloadWebView} />
+      <ErrorView visible={failedPage === params.url} reload={controller.tryAgain} />
       <WebScreenOverlays
         organisationId={params.organisationId}
         searchVisible={search.visible}
