@@ -1,7 +1,7 @@
 // A stand-in for react-native-webview: records every mounted view's latest props and lets
 // a test deliver what the native view would (messages, load ends, navigation requests,
 // a lost render process). `injectJavaScript` calls are recorded per view.
-import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 type Props = Record<string, any> & { testID?: string };
@@ -61,16 +61,18 @@ export const WebView = forwardRef<unknown, Props>(function WebView(props, ref) {
       openWindow: (targetUrl) => created.props.onOpenWindow?.({ nativeEvent: { targetUrl } }),
     };
     instance.current = created;
-    webViewInstances.push(created);
   }
   instance.current.props = props;
-  useEffect(
-    () => () => {
-      const index = webViewInstances.indexOf(instance.current as WebViewInstance);
+  // Listed once mounted, not while drawn: a drawing that a render error throws away never
+  // mounts its web views.
+  useLayoutEffect(() => {
+    const mounted = instance.current as WebViewInstance;
+    webViewInstances.push(mounted);
+    return () => {
+      const index = webViewInstances.indexOf(mounted);
       if (index >= 0) webViewInstances.splice(index, 1);
-    },
-    [],
-  );
+    };
+  }, []);
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => instance.current?.injected.push(script),
     reload: () => {
