@@ -28,6 +28,8 @@ export type ScriptedAnswer = {
   drop?: boolean;
   /** Answer a JSON content type with a body that does not parse. */
   malformed?: boolean;
+  /** The set-cookie page only: its success page (title "200") without starting a session. */
+  withoutSession?: boolean;
 };
 
 export function isEndpointName(value: unknown): value is EndpointName {
@@ -38,7 +40,7 @@ export function isEndpointName(value: unknown): value is EndpointName {
 export function scriptedAnswerProblem(value: unknown): string | undefined {
   if (!isRecord(value)) return 'an answer is an object';
   const answer = value;
-  const known = ['status', 'body', 'delayMs', 'drop', 'malformed'];
+  const known = ['status', 'body', 'delayMs', 'drop', 'malformed', 'withoutSession'];
   const unknown = Object.keys(answer).filter((key) => !known.includes(key));
   if (unknown.length > 0) return `unknown answer fields: ${unknown.join(', ')}`;
   if (
@@ -57,11 +59,21 @@ export function scriptedAnswerProblem(value: unknown): string | undefined {
   ) {
     return 'delayMs is between 0 and 60000';
   }
-  for (const flag of ['drop', 'malformed']) {
+  for (const flag of ['drop', 'malformed', 'withoutSession']) {
     if (answer[flag] !== undefined && typeof answer[flag] !== 'boolean')
       return `${flag} is true or false`;
   }
   return undefined;
+}
+
+/** A scripted answer that makes no sense for the endpoint, with the reason. */
+export function endpointAnswerProblem(
+  endpoint: EndpointName,
+  answer: ScriptedAnswer,
+): string | undefined {
+  return answer.withoutSession && endpoint !== 'setCookie'
+    ? 'withoutSession is for the setCookie endpoint'
+    : undefined;
 }
 
 export class AnswerQueues {

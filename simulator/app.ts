@@ -18,7 +18,7 @@ import { registerMobileApi } from './routes/mobileApi';
 import { registerStaffPages } from './routes/staffPages';
 import { registerTokenEndpoint } from './routes/token';
 import { isWebAppRequest, registerWebApp } from './routes/webApp';
-import { registerWebSession } from './routes/webSession';
+import { registerWebSession, resultPage } from './routes/webSession';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -59,7 +59,7 @@ export async function buildSimulatorApp(context: AppContext): Promise<FastifyIns
     });
     if (!isEndpointName(endpoint)) return;
     const scripted = state.answers.take(endpoint);
-    if (scripted && (await playScripted(scripted, endpoint, request, reply))) return reply;
+    if (scripted && (await playScripted(scripted, endpoint, request, reply, state))) return reply;
   });
 
   registerTokenEndpoint(app, context);
@@ -101,14 +101,26 @@ async function playScripted(
   endpoint: EndpointName,
   request: import('fastify').FastifyRequest,
   reply: import('fastify').FastifyReply,
+  state: AppContext['state'],
 ): Promise<boolean> {
+  const resets = state.resets;
   if (answer.delayMs) await sleep(answer.delayMs);
-  if (answer.drop) {
+  // Held past a reset: the test that asked for the delay is over, so the request must not
+  // change what the next one starts from (an attendance mark, a session).
+  if (answer.drop || state.resets !== resets) {
     reply.hijack();
     request.raw.socket.destroy();
     return true;
   }
   const html = endpoint === 'pages' || endpoint === 'setCookie' || endpoint === 'deleteCookie';
+  if (answer.withoutSession) {
+    reply
+      .code(200)
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(resultPage('200', 'Signed in.'));
+    return true;
+  }
   if (answer.malformed) {
     reply
       .code(answer.status ?? 200)

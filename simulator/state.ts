@@ -62,6 +62,8 @@ export class SimulatorState {
   sessions = new Map<string, WebSession>();
   devices = new Map<string, DeviceRecord>();
   attendance: AttendanceMark[] = [];
+  /** Counts resets, so a request held back by a scripted delay knows its test has ended. */
+  resets = 0;
   passwordResets: string[] = [];
   requests: RecordedRequest[] = [];
   answers = new AnswerQueues();
@@ -165,6 +167,7 @@ export class SimulatorState {
 
   /** Back to a fresh start: tokens, sessions, records, log, queued answers and settings. */
   reset(): void {
+    this.resets += 1;
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.sessions.clear();

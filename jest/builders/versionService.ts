@@ -4,7 +4,7 @@ import { createServer, type Socket } from 'node:net';
 
 import type { ScriptedAnswer } from '../../simulator/answers';
 import type { RecordedRequest } from '../../simulator/state';
-import { makeApiEndpoint } from '../../src/config/endpoints';
+import { makeAdminUrl, makeApiEndpoint } from '../../src/config/endpoints';
 import { setUpSimulator } from '../simulator';
 
 export type VersionReply = ScriptedAnswer;
@@ -78,18 +78,20 @@ export async function startSilentServer(): Promise<SilentServer> {
 /** A loopback address where nothing listens: the phone without a connection. */
 export const OFFLINE_BASE_URL = 'http://127.0.0.1:9/';
 
-/** The Api module with its endpoint table following `baseUrl()` at every read. */
-export function apiAt(baseUrl: () => string, { keepBaseUrl = false } = {}) {
+/**
+ * The Api module with its endpoint table following `baseUrl()` at every read. The base
+ * address follows too (the pages' messages are taken from its origin), unless the test keeps
+ * the build's own (`keepBaseUrl`), for links of the service's site that the endpoints do not
+ * serve. With `wholeService`, the staff addresses follow as well, so a web screen's load
+ * decision takes the simulator's pages for the service's own.
+ */
+export function apiAt(baseUrl: () => string, { keepBaseUrl = false, wholeService = false } = {}) {
   const actual = jest.requireActual('../../src/config/Api');
-  // Defined, not spread: a spread would read the getter once, at once. The base address
-  // follows too (the pages' messages are taken from its origin), unless the test keeps the
-  // build's own, for links of the service's site that the endpoints do not serve.
-  const Api = Object.defineProperties(
-    { ...actual.Api },
-    {
-      ...(keepBaseUrl ? {} : { baseUrl: { get: baseUrl } }),
-      apiEndpoint: { get: () => makeApiEndpoint(baseUrl(), actual.Api.appVersion) },
-    },
-  );
+  // Defined, not spread: a spread would read the getter once, at once.
+  const Api = Object.defineProperty({ ...actual.Api }, 'apiEndpoint', {
+    get: () => makeApiEndpoint(baseUrl(), actual.Api.appVersion),
+  });
+  if (!keepBaseUrl) Object.defineProperty(Api, 'baseUrl', { get: baseUrl, enumerable: true });
+  if (wholeService) Object.defineProperty(Api, 'adminUrl', { get: () => makeAdminUrl(baseUrl()) });
   return { Api };
 }

@@ -3,7 +3,7 @@
 // a lost render process). `injectJavaScript` calls are recorded per view. A message comes,
 // as on Android, with the posting frame's origin in `nativeEvent.url`: by default the top
 // page's, the origin of the view's source.
-import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 type Props = Record<string, any> & { testID?: string };
@@ -76,16 +76,18 @@ export const WebView = forwardRef<unknown, Props>(function WebView(props, ref) {
       openWindow: (targetUrl) => created.props.onOpenWindow?.({ nativeEvent: { targetUrl } }),
     };
     instance.current = created;
-    webViewInstances.push(created);
   }
   instance.current.props = props;
-  useEffect(
-    () => () => {
-      const index = webViewInstances.indexOf(instance.current as WebViewInstance);
+  // Listed once mounted, not while drawn: a drawing that a render error throws away never
+  // mounts its web views.
+  useLayoutEffect(() => {
+    const mounted = instance.current as WebViewInstance;
+    webViewInstances.push(mounted);
+    return () => {
+      const index = webViewInstances.indexOf(mounted);
       if (index >= 0) webViewInstances.splice(index, 1);
-    },
-    [],
-  );
+    };
+  }, []);
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => instance.current?.injected.push(script),
     reload: () => {

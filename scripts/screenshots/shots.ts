@@ -73,6 +73,7 @@ export const shots: Shot[] = [
   { name: 'update-required', scene: 'update-required', waitFor: 'text=UPDATE REQUIRED' },
   { name: 'not-supported', scene: 'not-supported', waitFor: 'text=APP NO LONGER SUPPORTED' },
   { name: 'loading', scene: 'loading', waitFor: byTestId('loading-indicator') },
+  { name: 'recovery', scene: 'recovery', waitFor: byTestId('recovery-screen') },
   { name: 'icons', scene: 'icons', waitFor: byTestId('badge') },
   // Each area keeps its shots in a file of its own under ./areas.
   ...webShots,

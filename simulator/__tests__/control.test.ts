@@ -57,7 +57,23 @@ describe('scripted answers', () => {
     expect(await response.text()).toBe('<title>Oops</title>');
   });
 
+  it("answers the set-cookie page's success without a web session", async () => {
+    const { access_token } = await simulator.signIn('member@quorvel.test');
+    await simulator.control.queueAnswers('setCookie', { withoutSession: true });
+    const setCookie = () =>
+      fetch(simulator.url('api/v1/mobile/auth/set_cookie?version=1'), {
+        headers: bearer(access_token),
+      });
+    const scripted = await setCookie();
+    expect(scripted.status).toBe(200);
+    expect(await scripted.text()).toContain('<title>200</title>');
+    expect(scripted.headers.getSetCookie()).toEqual([]);
+    expect((await setCookie()).headers.getSetCookie()).toHaveLength(1);
+  });
+
   it.each([
+    [{ endpoint: 'userInfo', answers: [{ withoutSession: true }] }],
+    [{ endpoint: 'setCookie', answers: [{ withoutSession: 'yes' }] }],
     [{ endpoint: 'nowhere', answers: [{ status: 500 }] }],
     [{ endpoint: 'token', answers: [] }],
     [{ endpoint: 'token', answers: [{ status: 42 }] }],

@@ -3,7 +3,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { CONTROL_PREFIX, type AppContext } from '../context';
-import { isEndpointName, scriptedAnswerProblem, type ScriptedAnswer } from '../answers';
+import {
+  endpointAnswerProblem,
+  isEndpointName,
+  scriptedAnswerProblem,
+  type ScriptedAnswer,
+} from '../answers';
 import { bodyFields } from '../requestFacts';
 
 const problem = (reply: FastifyReply, message: string) => reply.code(400).send({ error: message });
@@ -18,7 +23,8 @@ export function registerControlRoutes(app: FastifyInstance, { state }: AppContex
     if (!Array.isArray(answers) || answers.length === 0)
       return problem(reply, 'answers is a non-empty list');
     for (const answer of answers) {
-      const reason = scriptedAnswerProblem(answer);
+      const reason =
+        scriptedAnswerProblem(answer) ?? endpointAnswerProblem(endpoint, answer as ScriptedAnswer);
       if (reason) return problem(reply, reason);
     }
     state.answers.push(endpoint, answers as ScriptedAnswer[]);

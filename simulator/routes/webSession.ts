@@ -15,7 +15,7 @@ import { findAccountByEmail } from '../seed';
 
 const cookieOptions = { path: '/', httpOnly: true, sameSite: 'lax' as const };
 
-function resultPage(title: string, message: string): string {
+export function resultPage(title: string, message: string): string {
   return renderPage({ title, body: `<div class="card"><p>${escapeHtml(message)}</p></div>` });
 }
 

@@ -18,7 +18,8 @@ import { secureStoreData, storedRecord, storeRecord } from '../../jest/doubles/s
 import { webViewInstances, type WebViewInstance } from '../../jest/doubles/WebView';
 import { FaultMatrix, type MatrixCell } from '../../jest/faults/matrix';
 import { captureConsole, collectSecrets, leaks, reportedLines } from '../../jest/faults/secrets';
-import { loadPage } from '../../jest/pageLoader';
+import { useCookieKeepingFetch } from '../../jest/doubles/cookieJar';
+import { loadPage, loadScreenPage } from '../../jest/pageLoader';
 import { seedAccount, setUpSimulator, testClientId } from '../../jest/simulator';
 import type { EndpointName, ScriptedAnswer } from '../../simulator/answers';
 import type { OAuthCredentials } from '../config/serviceContract';
@@ -33,7 +34,11 @@ import { createSessionController, type SessionController } from '../session/sess
 import type { SessionDeps } from '../session/sessionDeps';
 import { SignInScreen } from '../session/signedOut/SignInScreen';
 import { initialSessionState } from '../session/userFields';
-import { App } from '../startup/App';
+import { App, RootNavigation } from '../startup/App';
+import { COMPLETED_ONBOARDING_KEY } from '../session/sessionController';
+import { GlobalStateProvider } from '../navigation/GlobalState';
+import { linking } from '../navigation/linking';
+import { navigationRef } from '../navigation/navigationService';
 import { VersionChecker } from '../version/VersionChecker';
 
 const mockSimulator = setUpSimulator();
@@ -41,7 +46,9 @@ const simulator = mockSimulator;
 
 // The version check and the device requests take their addresses from the app's table.
 jest.mock('../config/Api', () =>
-  jest.requireActual('../../jest/builders/versionService').apiAt(() => mockSimulator.baseUrl),
+  jest
+    .requireActual('../../jest/builders/versionService')
+    .apiAt(() => mockSimulator.baseUrl, { wholeService: true }),
 );
 
 /**
@@ -323,10 +330,12 @@ const rows: Record<string, Row> = {
       await renderSignedIn();
       await arm();
       const lost = jest.fn();
-      act(() => void session.handleNotAuthorized({ reload: lost }));
+      const failed = jest.fn();
+      act(() => void session.handleNotAuthorized({ reload: lost, fail: failed }));
       const load = loadPage(viewWith('set-cookie-web-view') as WebViewInstance);
-      if (fault === 'delay' || fault === 'drop') {
-        // No title in time, or no page: the hand-over ends and the member stays signed in.
+      if (fault === 'delay' || fault === 'drop' || fault === '500') {
+        // No title in time, no page, or a fault of the service: the hand-over ends, the page
+        // is told, and the member stays signed in.
         await waitFor(() => expect(viewWith('set-cookie-web-view')).toBeUndefined(), {
           timeout: SETTLE_MS,
         });
@@ -334,6 +343,7 @@ const rows: Record<string, Row> = {
         expect(session.state).toMatchObject({ settingCookie: false, deletingCookie: false });
         expect(screen.getByText('user 42')).toBeTruthy();
         expect(lost).not.toHaveBeenCalled();
+        expect(failed).toHaveBeenCalledTimes(1);
         // The next page that loses its session starts a hand-over that works.
         const next = jest.fn();
         act(() => void session.handleNotAuthorized({ reload: next }));
@@ -341,7 +351,7 @@ const rows: Record<string, Row> = {
         expect(next).toHaveBeenCalledTimes(1);
         return;
       }
-      // A page whose title is not "200" is the service refusing the token: signed out.
+      // A 401, or a page whose title is not "200", is the service refusing the token.
       await act(() => load.done);
       expect(lost).not.toHaveBeenCalled();
       // The screens go while the sign-out page shows.
@@ -439,6 +449,118 @@ describe('the fault matrix', () => {
     await row.run(cell.fault as Fault, () => queue(row.endpoint, faults[cell.fault]));
     matrix.hold(cell);
   });
+});
+
+// A member's page whose web session is gone, in the signed-in app, with the page itself
+// fetched from the simulator through the phone's shared cookie store: each hand-over fault
+// ends in the page's error view with "Try again", or, when the service refuses the token, in
+// the sign-in screen; never in a spinner that waits for ever.
+describe('a page that loses its web session', () => {
+  useCookieKeepingFetch();
+
+  type SessionFault = {
+    fault: string;
+    answers: ScriptedAnswer[];
+    limit?: number;
+    /** Set-cookie pages asked for before the outcome shows. */
+    handovers: number;
+    outcome: 'error view' | 'sign-in screen';
+  };
+  const sessionFaults: SessionFault[] = [
+    { fault: 'dropped', answers: [{ drop: true }], handovers: 1, outcome: 'error view' },
+    {
+      fault: 'past the limit',
+      answers: [{ delayMs: DELAY_MS }],
+      limit: DELAY_LIMIT_MS,
+      handovers: 1,
+      outcome: 'error view',
+    },
+    { fault: '500', answers: [{ status: 500 }], handovers: 1, outcome: 'error view' },
+    {
+      fault: '"200" without session',
+      answers: [{ withoutSession: true }, { withoutSession: true }],
+      handovers: 2,
+      outcome: 'error view',
+    },
+    { fault: '401', answers: [{ status: 401 }], handovers: 1, outcome: 'sign-in screen' },
+  ];
+
+  const homePage = () =>
+    webViewInstances.find(
+      (view) =>
+        view.props.testID === 'web-screen-web-view' &&
+        view.props.source?.uri === simulator.apiEndpoint.dashboardUrl,
+    );
+  const setCookiePage = () => viewWith('set-cookie-web-view');
+
+  async function renderMemberApp() {
+    await storeSignedIn();
+    await AsyncStorage.setItem(COMPLETED_ONBOARDING_KEY, '1');
+    render(
+      <AuthProvider deps={sessionDeps()}>
+        <Probe />
+        <GlobalStateProvider>
+          <NavigationContainer linking={linking} ref={navigationRef}>
+            <RootNavigation />
+          </NavigationContainer>
+        </GlobalStateProvider>
+      </AuthProvider>,
+    );
+    await waitFor(() => expect(homePage()).toBeDefined(), { timeout: SETTLE_MS });
+  }
+
+  /** Loads the home page and plays every hand-over it starts, until something else shows. */
+  async function loadHomeThroughHandovers(): Promise<'page' | 'error view' | 'signed out'> {
+    for (;;) {
+      const view = homePage() as WebViewInstance;
+      const loaded = await act(() => loadScreenPage(view));
+      if (loaded.shown) return 'page';
+      await waitFor(
+        () => expect(setCookiePage() ?? screen.queryByTestId('web-error-view')).toBeTruthy(),
+        { timeout: SETTLE_MS },
+      );
+      const handover = setCookiePage();
+      if (!handover) return 'error view';
+      const load = loadPage(handover);
+      await waitFor(() => expect(setCookiePage()).toBeUndefined(), { timeout: SETTLE_MS });
+      load.cancel();
+      if (viewWith('sign-out-web-view')) return 'signed out';
+      if (homePage() === view) {
+        await screen.findByTestId('web-error-view');
+        return 'error view';
+      }
+    }
+  }
+
+  it.each<SessionFault>(sessionFaults)(
+    'set-cookie page $fault: $outcome',
+    async ({ answers, limit, handovers, outcome }) => {
+      limitMs = limit ?? LIMIT_MS;
+      await renderMemberApp();
+      await simulator.control.queueAnswers('setCookie', ...answers);
+      const shown = await loadHomeThroughHandovers();
+      expect(await askedOf('setCookie')).toHaveLength(handovers);
+
+      if (outcome === 'sign-in screen') {
+        expect(shown).toBe('signed out');
+        act(() => viewWith('sign-out-web-view')?.finishLoading());
+        expect(await screen.findByText('Sign In', {}, { timeout: SETTLE_MS })).toBeTruthy();
+        return;
+      }
+      expect(shown).toBe('error view');
+      expect(setCookiePage()).toBeUndefined();
+      expect(session.state).toMatchObject({ user_id: 42, deletingCookie: false });
+
+      // Each scripted answer served one hand-over, so the fault is lifted now: "Try again"
+      // hands the session over afresh and the page shows.
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(setCookiePage()).toBeDefined());
+      await act(() => loadPage(setCookiePage() as WebViewInstance).done);
+      await waitFor(() => expect(screen.queryByTestId('web-error-view')).toBeNull());
+      expect(await loadHomeThroughHandovers()).toBe('page');
+      expect(screen.queryByTestId('web-error-view')).toBeNull();
+    },
+  );
 });
 
 describe('refreshing together', () => {

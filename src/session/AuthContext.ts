@@ -25,8 +25,12 @@ export type SessionState = {
 export type SignInForm = { email: string; password: string };
 export type RegisterOptions = { onboarding?: boolean };
 export type BootstrapRoute = 'Main' | 'OnboardingStack' | undefined;
-/** What a page that lost its web session gives: `reload` reloads that page. */
-export type NotAuthorizedOptions = { reload: () => void };
+/**
+ * What a page that lost its web session gives: `reload` reloads that page once the session is
+ * set again; `fail` tells it that the hand-over ended without a session for it while the user
+ * stays signed in (the page shows its error view).
+ */
+export type NotAuthorizedOptions = { reload: () => void; fail?: () => void };
 
 export type AuthContextValue = {
   state: SessionState;

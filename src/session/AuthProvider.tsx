@@ -64,6 +64,7 @@ export function AuthProvider({ children, deps }: AuthProviderProps): ReactNode {
         brand={brand}
         handleOnLoadEndSignIn={controller.handleOnLoadEndSignIn}
         onSetCookieLoadFailed={controller.handoverFailed}
+        onSetCookieHttpError={controller.handleSetCookieHttpError}
         handleOnLoadEndSignOut={controller.handleOnLoadEndSignOut}
       />
     </AuthContext.Provider>

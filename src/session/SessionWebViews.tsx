@@ -17,6 +17,8 @@ export type SessionWebViewsProps = {
   brand: WhiteLabel;
   handleOnLoadEndSignIn: (title: unknown) => void;
   onSetCookieLoadFailed: () => void;
+  /** The set-cookie page answered with an error status. */
+  onSetCookieHttpError: (status: unknown) => void;
   handleOnLoadEndSignOut: () => void;
 };
 
@@ -41,6 +43,7 @@ export function SessionWebViews(props: SessionWebViewsProps): ReactNode {
           serviceAddress={props.setCookieUrl}
           onMessage={(event) => props.handleOnLoadEndSignIn(event.nativeEvent.data)}
           onError={props.onSetCookieLoadFailed}
+          onHttpError={(event) => props.onSetCookieHttpError(event.nativeEvent.statusCode)}
         />
       ) : null}
       {state.deletingCookie ? (

@@ -44,6 +44,17 @@ export function isHandoverSuccess(title: unknown): boolean {
   return title === HANDOVER_SUCCESS_TITLE;
 }
 
+/** Statuses with which the service refuses the token: the user is signed out. */
+const REFUSED_STATUSES = [401, 403];
+
+/**
+ * What an error status of the set-cookie page means: the service refusing the token, or a
+ * fault of its own (a 5xx, say), after which the user stays signed in and can try again.
+ */
+export function setCookieErrorOutcome(status: unknown): 'refused' | 'failed' {
+  return typeof status === 'number' && REFUSED_STATUSES.includes(status) ? 'refused' : 'failed';
+}
+
 export type HandoverDeps = Pick<SessionDeps, 'handoverTimeoutMs' | 'signOutPageTimeoutMs' | 'now'>;
 
 /** What the hand-over asks of the rest of the session. */
@@ -52,9 +63,11 @@ export type HandoverSession = {
   accessToken: () => Promise<string | undefined>;
 };
 
+type Waiter = { reload: () => void; fail?: () => void };
+
 export function createHandover(store: SessionStore, deps: HandoverDeps, session: HandoverSession) {
-  // The page-reload callback of the last page that lost its web session.
-  let reloadEntry: { reload: () => void } | undefined;
+  // The callbacks of the last page that lost its web session.
+  let reloadEntry: Waiter | undefined;
   let handoverTimer: ReturnType<typeof setTimeout> | undefined;
   let signOutPageTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -71,27 +84,47 @@ export function createHandover(store: SessionStore, deps: HandoverDeps, session:
     if (store.get().settingCookie) store.update({ settingCookie: false });
   }
 
+  /** The waiting page hears that no session came for it; its callbacks go. */
+  function failWaiter(): void {
+    const entry = reloadEntry;
+    reloadEntry = undefined;
+    entry?.fail?.();
+  }
+
   /**
-   * A sign-in that did not complete, or a set-cookie page that failed to load or posted
-   * nothing in time: the hand-over and any reload callback go. The user stays signed in
-   * (most often the device is offline); the next page that loses its session starts a new one.
+   * A sign-in that did not complete, or a set-cookie page that failed to load, answered with
+   * a fault of the service or posted nothing in time: the hand-over ends and the waiting page
+   * is told, so it can show its error view. The user stays signed in (most often the device is
+   * offline); the next page that loses its session starts a new one.
    */
   function cancelHandover(): void {
-    reloadEntry = undefined;
     endHandover();
+    failWaiter();
+  }
+
+  /** The set-cookie page answered with an error status (the main frame's, not a resource's). */
+  function handleSetCookieHttpError(status: unknown): void {
+    if (!store.get().settingCookie) return;
+    if (setCookieErrorOutcome(status) === 'refused') {
+      endHandover();
+      session.signOut();
+    } else {
+      cancelHandover();
+    }
   }
 
   /**
    * A page has lost its web session. Gives back a function that the page calls when it goes
-   * away, so that its reload callback goes with it.
+   * away, so that its callbacks go with it. A page whose callbacks a later page replaces is
+   * told at once that the hand-over will not reload it (`fail`), so it never waits for ever.
    */
   function handleNotAuthorized(options: NotAuthorizedOptions | (() => void)): () => void {
-    const reload = typeof options === 'function' ? options : options.reload;
+    const entry: Waiter = typeof options === 'function' ? { reload: options } : { ...options };
     if (!store.get().credentials) {
       session.signOut();
       return () => undefined;
     }
-    const entry = { reload };
+    if (reloadEntry) failWaiter();
     reloadEntry = entry;
     const forget = () => {
       if (reloadEntry === entry) reloadEntry = undefined;
@@ -102,7 +135,10 @@ export function createHandover(store: SessionStore, deps: HandoverDeps, session:
     }
     const started = store.epoch();
     void session.accessToken().then((token) => {
-      if (token && started === store.epoch()) startHandover();
+      if (started !== store.epoch()) return;
+      if (token) startHandover();
+      // No token and still signed in (offline, a fault of the service): the page is told.
+      else if (reloadEntry === entry) failWaiter();
     });
     return forget;
   }
@@ -148,6 +184,7 @@ export function createHandover(store: SessionStore, deps: HandoverDeps, session:
     cancelHandover,
     handleNotAuthorized,
     handleOnLoadEndSignIn,
+    handleSetCookieHttpError,
     handoverFailed: cancelHandover,
     showSignOutPage,
     handleOnLoadEndSignOut,

@@ -246,6 +246,7 @@ export function createSessionController(deps: SessionDeps) {
     handleNotAuthorized: handover.handleNotAuthorized,
     handleOnLoadEndSignIn: handover.handleOnLoadEndSignIn,
     handoverFailed: handover.handoverFailed,
+    handleSetCookieHttpError: handover.handleSetCookieHttpError,
     handleOnLoadEndSignOut: handover.handleOnLoadEndSignOut,
     registerLocation: _registerLocation,
     registerNotifications: _registerNotifications,

@@ -12,6 +12,7 @@ import { RootStackNavigator } from '../navigation/RootStackNavigator';
 import { register } from '../notifications/pendingUrlOpener';
 import { Wrapper } from '../notifications/Wrapper';
 import { captureException } from '../reporting/errorReporting';
+import { RenderErrorBoundary } from '../reporting/RenderErrorBoundary';
 import { useAuth } from '../session/AuthContext';
 import { AuthProvider } from '../session/AuthProvider';
 import { AuthStackScreen } from '../session/signedOut/AuthStackScreen';
@@ -30,6 +31,7 @@ import {
   type RootFlags,
 } from './loadResources';
 import { appSessionDeps } from './appSessionDeps';
+import { RecoveryScreen } from './RecoveryScreen';
 import { startErrorReporting } from './reportingStart';
 import { hideSplash } from './splash';
 
@@ -83,8 +85,24 @@ function MainTree({ onLayout }: LayoutProps): ReactNode {
   );
 }
 
+/**
+ * The root. A render error anywhere below that no screen caught is reported once and shows
+ * the recovery screen, whose button builds the app's tree again.
+ */
 export function App(): ReactNode {
   startErrorReporting();
+  const [build, setBuild] = useState(0);
+  const recovery = (
+    <RecoveryScreen onRestart={() => setBuild((current) => current + 1)} onLayout={hideSplash} />
+  );
+  return (
+    <RenderErrorBoundary key={build} fallback={recovery}>
+      <AppScreens />
+    </RenderErrorBoundary>
+  );
+}
+
+function AppScreens(): ReactNode {
   const [flags, setFlags] = useState<RootFlags>(initialRootFlags);
 
   // Once, when the root first shows: the launch link and later links go to the opener.

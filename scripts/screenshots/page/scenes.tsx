@@ -5,6 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 
 import { AuthContext, type AuthContextValue } from '../../../src/session/AuthContext';
+import { RecoveryScreen } from '../../../src/startup/RecoveryScreen';
 import { AuthStackScreen } from '../../../src/session/signedOut/AuthStackScreen';
 import { LoadingScreen } from '../../../src/ui/LoadingScreen';
 import { NotSupported } from '../../../src/version/NotSupported';
@@ -70,6 +71,7 @@ export const scenes: Record<string, Scene> = {
   'update-required': { render: () => <UpdateRequiredScreen /> },
   'not-supported': { render: () => <NotSupported /> },
   loading: { render: () => <Loading /> },
+  recovery: { render: () => <RecoveryScreen onRestart={() => undefined} /> },
   icons: { render: () => <IconRow /> },
   // Each area keeps its scenes in a file of its own under ./areas.
   ...webScenes,

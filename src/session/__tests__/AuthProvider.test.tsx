@@ -213,6 +213,58 @@ describe('the web session hand-over', () => {
     expect(setCookieView()?.props.source.headers.Authorization).toBe('Bearer renewed');
   });
 
+  it('tells the page when no token can be had, and keeps the member signed in', async () => {
+    let nowMs = Date.now();
+    storeRecord(CREDENTIALS_KEY, makeCredentials(nowSeconds(), { access_token: 'old' }));
+    storeRecord(USER_INFO_KEY, makeUserInfo());
+    renderProvider({ now: () => nowMs });
+    await screen.findByText('user 42');
+    nowMs += 3 * 3600 * 1000;
+    await simulator.control.queueAnswers('token', { status: 500 });
+    const page = { reload: jest.fn(), fail: jest.fn() };
+    act(() => void session.handleNotAuthorized(page));
+    await waitFor(() => expect(page.fail).toHaveBeenCalledTimes(1));
+    expect(setCookieView()).toBeUndefined();
+    expect(page.reload).not.toHaveBeenCalled();
+    expect(session.userId).toBe(42);
+  });
+
+  it('tells a page whose callback a later page replaced that it will not be reloaded', async () => {
+    await renderSignedIn();
+    const first = { reload: jest.fn(), fail: jest.fn() };
+    const second = { reload: jest.fn(), fail: jest.fn() };
+    act(() => void session.handleNotAuthorized(first));
+    expect(first.fail).not.toHaveBeenCalled();
+    act(() => void session.handleNotAuthorized(second));
+    expect(first.fail).toHaveBeenCalledTimes(1);
+    act(() => setCookieView()?.sendMessage('200'));
+    expect(second.reload).toHaveBeenCalledTimes(1);
+    expect([first.reload, second.fail].map((mock) => mock.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it.each([
+    { status: 401, signedOut: true },
+    { status: 403, signedOut: true },
+    { status: 500, signedOut: false },
+    { status: 503, signedOut: false },
+  ])(
+    'takes an HTTP $status of the set-cookie page as refusal: $signedOut',
+    async ({ status, signedOut }) => {
+      await renderSignedIn();
+      const page = { reload: jest.fn(), fail: jest.fn() };
+      act(() => void session.handleNotAuthorized(page));
+      act(() => {
+        setCookieView()?.props.onHttpError({ nativeEvent: { statusCode: status } });
+      });
+      expect(setCookieView()).toBeUndefined();
+      expect(page.fail).toHaveBeenCalledTimes(signedOut ? 0 : 1);
+      // Signing out removes the screens while the sign-out page shows.
+      expect(signOutView() !== undefined).toBe(signedOut);
+      expect(screen.queryByText('user 42') === null).toBe(signedOut);
+      expect(page.reload).not.toHaveBeenCalled();
+    },
+  );
+
   describe('a set-cookie page that fails', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

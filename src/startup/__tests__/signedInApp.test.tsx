@@ -18,7 +18,9 @@ import {
   webViewsAt,
 } from '../../../jest/builders/signedInApp';
 import { secureStoreData } from '../../../jest/doubles/secureStore';
-import { webViewInstances } from '../../../jest/doubles/WebView';
+import { useCookieKeepingFetch } from '../../../jest/doubles/cookieJar';
+import { webViewInstances, type WebViewInstance } from '../../../jest/doubles/WebView';
+import { loadPage, loadScreenPage } from '../../../jest/pageLoader';
 import { setUpSimulator } from '../../../jest/simulator';
 import type { UserInfo } from '../../config/serviceContract';
 import * as modalHost from '../../navigation/modalHost';
@@ -336,6 +338,8 @@ describe('signing out', () => {
 });
 
 describe('follow-up counts on the staff side', () => {
+  // The web views and the set-cookie page share the phone's cookie store.
+  useCookieKeepingFetch();
   const count = (organisationId: number, value: number) =>
     JSON.stringify({
       type: 'set_variable',
@@ -356,6 +360,29 @@ describe('follow-up counts on the staff side', () => {
     act(() => replaceModal('AdminStack', { organisationId: 4 }));
     await settle();
     expect(messageCentre().props.accessibilityLabel).toBe('Message centre, 8 to follow up');
+  });
+
+  it('shows once the background page, sent to the sign-in page, got its session after a late hand-over', async () => {
+    await startSignedIn('staff@quorvel.test');
+    fireEvent.press(tab('Admin'));
+    await settle();
+    // The web session ended at the service; the set-cookie page will be slow to answer.
+    await simulator.control.endWebSessions();
+    await simulator.control.queueAnswers('setCookie', { delayMs: 300 });
+    const [lost] = backgroundPages();
+    expect((await act(() => loadScreenPage(lost))).shown).toBe(false);
+    await waitFor(() => expect(hiddenPage('set-cookie-web-view')).toBeDefined());
+    await act(() => loadPage(hiddenPage('set-cookie-web-view') as WebViewInstance).done);
+    // A new background page loads with the session; no return to the foreground was needed.
+    await waitFor(() => expect(backgroundPages()).not.toEqual([lost]));
+    const [renewed] = backgroundPages();
+    expect(await act(() => loadScreenPage(renewed))).toEqual({
+      shown: true,
+      url: page('api/v1/mobile/background'),
+    });
+    act(() => renewed.sendMessage(count(1, 3)));
+    expect(messageCentre().props.accessibilityLabel).toBe('Message centre, 3 to follow up');
+    expect(lost.reloads + renewed.reloads).toBe(0);
   });
 
   it('starts with no counts after a sign-out', async () => {

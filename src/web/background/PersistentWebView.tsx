@@ -1,6 +1,7 @@
 // The service's background page, loaded in an invisible web view for as long as a user is
 // signed in. It reports each organisation's message-centre follow-up count, which the staff
-// tab bar shows as a badge; it is reloaded on every return to the foreground.
+// tab bar shows as a badge; it is reloaded on every return to the foreground, and after a
+// hand-over when the service sent it to the sign-in page.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +12,7 @@ import { AppWebView, type AppWebViewHandle, type MessageEvent } from '../view/Ap
 import { readFollowUpCount } from './followUpCountMessage';
 import { injectedJavascript } from '../bridge/pageScript';
 import { useAppState } from './useAppState';
+import { useSessionRecovery } from './useSessionRecovery';
 
 /** Fixed, whatever the app's version: the service knows the background page by it. */
 export const PERSISTENT_USER_AGENT = 'QuorvelApp/0.0.1';
@@ -24,15 +26,19 @@ export function PersistentWebView({ children }: { children?: ReactNode }): React
   // makes a new one instead of reloading.
   const rendererGone = useRef(false);
   const [generation, setGeneration] = useState(0);
+  // A new web view loads the page afresh, whatever the old one was left showing.
+  const loadAnew = useCallback(() => {
+    rendererGone.current = false;
+    setGeneration((current) => current + 1);
+  }, []);
+  const session = useSessionRecovery(loadAnew);
+  const { loadsAgain } = session;
 
   const onForeground = useCallback(() => {
-    if (rendererGone.current) {
-      rendererGone.current = false;
-      setGeneration((current) => current + 1);
-    } else {
-      webView.current?.reload();
-    }
-  }, []);
+    loadsAgain();
+    if (rendererGone.current) loadAnew();
+    else webView.current?.reload();
+  }, [loadsAgain, loadAnew]);
   useAppState({ onForeground });
 
   const onMessage = useCallback(
@@ -60,6 +66,8 @@ export function PersistentWebView({ children }: { children?: ReactNode }): React
         applicationNameForUserAgent={PERSISTENT_USER_AGENT}
         injectedJavaScript={injectedJavascript}
         originWhitelist={everyOrigin}
+        onShouldStartLoadWithRequest={session.onShouldStartLoadWithRequest}
+        onLoadEnd={session.onLoadEnd}
         androidLayerType="hardware"
         onMessage={onMessage}
         onRenderProcessGone={onRenderProcessGone}

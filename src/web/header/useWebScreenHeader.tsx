@@ -1,7 +1,7 @@
 // Sets a web screen's native header from its route parameters: the title (plain or picker)
 // and the right side. Each is set again only when the values it draws from change, so a page
 // that reports the same things again redraws nothing.
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import type { TitleOption } from '../screen/webScreenParams';
 import type { HeaderBindings } from './headerBindings';
@@ -35,7 +35,13 @@ function useLatestCallbacks(bindings: Callbacks): Callbacks {
   );
 }
 
-export function useWebScreenHeader(bindings: HeaderBindings): void {
+const unguarded = (part: ReactNode) => part;
+
+/** `guard` wraps each header part the stack draws (the screen's error boundary). */
+export function useWebScreenHeader(
+  bindings: HeaderBindings,
+  guard: (part: ReactNode) => ReactNode = unguarded,
+): void {
   const { navigation, params } = bindings;
   const callbacks = useLatestCallbacks(bindings);
   const isFirstRoute = useIsFirstRouteInParent();
@@ -52,19 +58,21 @@ export function useWebScreenHeader(bindings: HeaderBindings): void {
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
-      headerTitle: () => (
-        <Title
-          title={title}
-          isAdmin={isAdmin}
-          gymSelectorStrategy={gymSelectorStrategy}
-          actionSheetOptions={actionSheetOptions}
-          brandContrastColor={brandContrastColor}
-          handleSelectGym={callbacks.handleSelectGym}
-        />
-      ),
+      headerTitle: () =>
+        guard(
+          <Title
+            title={title}
+            isAdmin={isAdmin}
+            gymSelectorStrategy={gymSelectorStrategy}
+            actionSheetOptions={actionSheetOptions}
+            brandContrastColor={brandContrastColor}
+            handleSelectGym={callbacks.handleSelectGym}
+          />,
+        ),
     });
   }, [
     navigation,
+    guard,
     callbacks,
     title,
     isAdmin,
@@ -75,23 +83,25 @@ export function useWebScreenHeader(bindings: HeaderBindings): void {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <Right
-          brandContrastColor={brandContrastColor}
-          showActionBtn={showActionBtn}
-          clickActionButton={callbacks.clickActionButton}
-          navbarBtnDropdown={showNavbarBtnDropdown}
-          isAdmin={isAdmin}
-          showSearchBarModal={callbacks.showSearchBarModal}
-          showFiltersNavbarButton={showFilters}
-          showFiltersDrawer={callbacks.showFiltersDrawer}
-          showOrganisationTimetableFiltersNavbarButton={showOrganisationFilters}
-          showOrganisationFiltersNavbarButton={callbacks.showOrganisationFiltersDrawer}
-        />
-      ),
+      headerRight: () =>
+        guard(
+          <Right
+            brandContrastColor={brandContrastColor}
+            showActionBtn={showActionBtn}
+            clickActionButton={callbacks.clickActionButton}
+            navbarBtnDropdown={showNavbarBtnDropdown}
+            isAdmin={isAdmin}
+            showSearchBarModal={callbacks.showSearchBarModal}
+            showFiltersNavbarButton={showFilters}
+            showFiltersDrawer={callbacks.showFiltersDrawer}
+            showOrganisationTimetableFiltersNavbarButton={showOrganisationFilters}
+            showOrganisationFiltersNavbarButton={callbacks.showOrganisationFiltersDrawer}
+          />,
+        ),
     });
   }, [
     navigation,
+    guard,
     callbacks,
     brandContrastColor,
     showActionBtn,

@@ -10,6 +10,7 @@ import { useAuth } from '../../session/AuthContext';
 import { appStatusBar } from '../../ui/styles';
 import { AppWebView, type AppWebViewHandle } from '../view/AppWebView';
 import { ErrorView } from './ErrorView';
+import { ScreenGuard, type HeaderGuard } from './ScreenGuard';
 import type { OptionList } from '../header/headerBindings';
 import { useWebScreenHeader } from '../header/useWebScreenHeader';
 import { WebScreenOverlays } from '../header/WebScreenOverlays';
@@ -35,7 +36,20 @@ function useOverlay() {
   return { visible, ...toggles };
 }
 
-export function WebScreen({ navigation, route }: WebScreenProps): ReactNode {
+/** A web screen: its page inside the screen's guard against render errors. */
+export function WebScreen(props: WebScreenProps): ReactNode {
+  return (
+    <ScreenGuard navigation={props.navigation} title={paramsOf(props.route).title}>
+      {(guardHeader) => <WebScreenPage {...props} guardHeader={guardHeader} />}
+    </ScreenGuard>
+  );
+}
+
+function WebScreenPage({
+  navigation,
+  route,
+  guardHeader,
+}: WebScreenProps & { guardHeader: HeaderGuard }): ReactNode {
   const params = paramsOf(route);
   const linkTo = useLinkTo();
   const auth = useAuth();
@@ -68,15 +82,18 @@ export function WebScreen({ navigation, route }: WebScreenProps): ReactNode {
   const search = useOverlay();
   const filters = useOverlay();
   const organisationFilters = useOverlay();
-  useWebScreenHeader({
-    navigation,
-    params,
-    clickActionButton: controller.clickActionButton,
-    handleSelectGym: controller.selectOptionFromActionSheetHandler,
-    showSearchBarModal: search.open,
-    showFiltersDrawer: filters.open,
-    showOrganisationFiltersDrawer: organisationFilters.open,
-  });
+  useWebScreenHeader(
+    {
+      navigation,
+      params,
+      clickActionButton: controller.clickActionButton,
+      handleSelectGym: controller.selectOptionFromActionSheetHandler,
+      showSearchBarModal: search.open,
+      showFiltersDrawer: filters.open,
+      showOrganisationFiltersDrawer: organisationFilters.open,
+    },
+    guardHeader,
+  );
 
   const screen = useRef<View>(null);
   const keyboardOverlap = useKeyboardOverlap(screen);
@@ -107,7 +124,7 @@ export function WebScreen({ navigation, route }: WebScreenProps): ReactNode {
         containerStyle={styles.webView}
       />
       {/* A new page for the screen (a title option, a link) is loaded afresh: no error yet. */}
-      <ErrorView visible={failedPage === params.url} reload={controller.reloadWebView} />
+      <ErrorView visible={failedPage === params.url} reload={controller.tryAgain} />
       <WebScreenOverlays
         organisationId={params.organisationId}
         searchVisible={search.visible}

@@ -8,6 +8,7 @@ import { admitToWebView } from '../../navigation/addressGate';
 import { keyedResetAction } from '../../navigation/keyedNavigation';
 import { openWithPhoneApps } from '../../navigation/openOutside';
 import { WEB_SCREEN } from '../../navigation/routeNames';
+import { freshAttempts, loadEnded, sessionLost } from '../../session/handoverAttempts';
 import type {
   LoadEndEvent,
   LoadRequestEvent,
@@ -53,12 +54,34 @@ export function screenLoads(screen: ScreenContext) {
     );
   }
 
-  function perform(action: LaterAction): void {
+  function showError(): void {
+    screen.ui.setFailedPage(params.current().url);
+  }
+
+  /** Asks the session for a hand-over; it reloads the page, or tells it that none came. */
+  function askForHandover(): void {
+    forgetReload?.();
+    const { handleNotAuthorized } = env().auth;
+    if (!handleNotAuthorized) {
+      showError();
+      return;
+    }
+    forgetReload = handleNotAuthorized({ reload: screen.rerenderWebView, fail: showError });
+  }
+
+  /**
+   * The page was sent to the sign-in page: its session is gone. Counted at once, so the load
+   * end of the broken-off load cannot pass for a page that has its session; acted on later.
+   */
+  function loseSession(): void {
+    const lost = sessionLost(flags.handovers);
+    flags.handovers = lost.attempts;
+    if (lost.step === 'handover') screen.schedule(askForHandover, LOAD_ACTION_DELAY_MS);
+    else if (lost.step === 'errorView') screen.schedule(showError, LOAD_ACTION_DELAY_MS);
+  }
+
+  function perform(action: Exclude<LaterAction, { kind: 'restoreSession' }>): void {
     switch (action.kind) {
-      case 'restoreSession':
-        forgetReload?.();
-        forgetReload = env().auth.handleNotAuthorized?.({ reload: screen.rerenderWebView });
-        return;
       case 'replacePage': {
         flags.replaceScreenRequested = false;
         const url = admitToWebView(action.url);
@@ -89,7 +112,8 @@ export function screenLoads(screen: ScreenContext) {
     if (now?.kind === 'openOutside') void openWithPhoneApps(now.url);
     else if (now?.kind === 'samePage') flags.formSubmitted = false;
     else if (now?.kind === 'loadHere') screen.run(loadAddressSnippet(now.url));
-    if (later) screen.schedule(() => perform(later), LOAD_ACTION_DELAY_MS);
+    if (later?.kind === 'restoreSession') loseSession();
+    else if (later) screen.schedule(() => perform(later), LOAD_ACTION_DELAY_MS);
     return decision.allow;
   }
 
@@ -108,6 +132,7 @@ export function screenLoads(screen: ScreenContext) {
     handleOnLoadEnd: (event: LoadEndEvent) => {
       const url = event.nativeEvent.url;
       flags.lastLoadedUrl = url;
+      flags.handovers = loadEnded(flags.handovers, url, Api.apiEndpoint.signInWebUrl);
       if (typeof url === 'string' && url.includes(REFRESH_DASHBOARD_MARK)) {
         refreshDashboardPending.current = true;
       }
@@ -125,7 +150,19 @@ export function screenLoads(screen: ScreenContext) {
       );
     },
 
-    handleOnError: () => screen.ui.setFailedPage(params.current().url),
+    handleOnError: showError,
+
+    /** "Try again" of the error view: a page that never got its session starts a fresh
+     * hand-over; any other page loads again. */
+    tryAgain: () => {
+      screen.ui.setFailedPage(undefined);
+      if (!flags.handovers.waiting) {
+        screen.reloadWebView();
+        return;
+      }
+      flags.handovers = sessionLost(freshAttempts()).attempts;
+      askForHandover();
+    },
 
     handleRenderProcessGone: (event: RenderProcessGoneEvent) => {
       console.warn(`${RENDERER_GONE_LOG}${event.nativeEvent.didCrash}`);

@@ -12,6 +12,7 @@ import {
   fetchBadgeSnippet,
   selectTitleOptionSnippet,
 } from '../bridge/pageSnippets';
+import { loadsAgain } from '../../session/handoverAttempts';
 import { createParamWriter } from './paramWrites';
 import { mayRecreate } from './rendererLoss';
 import { screenLoads } from './screenLoads';
@@ -63,11 +64,13 @@ export function createWebScreenController(
     rerenderWebView() {
       if (disposed) return;
       flags.rendererGone = false;
+      flags.handovers = loadsAgain(flags.handovers);
       ui.setFailedPage(undefined);
       ui.setWebViewKey((key) => key + 1);
     },
     reloadWebView() {
       ui.setFailedPage(undefined);
+      flags.handovers = loadsAgain(flags.handovers);
       if (flags.rendererGone) screen.rerenderWebView();
       else webview.current?.reload();
     },

@@ -3,6 +3,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 
 import type { ModalRequest } from '../../navigation/modalHost';
 import type { AuthContextValue } from '../../session/AuthContext';
+import { freshAttempts, type HandoverAttempts } from '../../session/handoverAttempts';
 import type { AppWebViewHandle } from '../view/AppWebView';
 import type { OptionList } from '../header/headerBindings';
 import type { ParamWriter } from './paramWrites';
@@ -47,6 +48,8 @@ export type ScreenFlags = {
   /** The page's rendering process is gone: this web view can only be replaced. */
   rendererGone: boolean;
   recreations: RecreationHistory;
+  /** The hand-overs this page load has asked for, and whether it waits for one. */
+  handovers: HandoverAttempts;
 };
 
 export const initialScreenFlags = (): ScreenFlags => ({
@@ -56,6 +59,7 @@ export const initialScreenFlags = (): ScreenFlags => ({
   lastLoadedUrl: undefined,
   rendererGone: false,
   recreations: [],
+  handovers: freshAttempts(),
 });
 
 /** What the parts of a web screen's controller share. */

@@ -51,7 +51,10 @@ describe('the background page', () => {
     expect(page.props.applicationNameForUserAgent).toBe('QuorvelApp/0.0.1');
     expect(page.props.injectedJavaScript).toBe(injectedJavascript);
     expect(page.props.originWhitelist).toEqual(['*']);
-    expect(page.props.onShouldStartLoadWithRequest).toBeUndefined();
+    // Anywhere but the service's sign-in page, which starts a hand-over instead.
+    expect(page.requestNavigation('https://elsewhere.example/')).toBe(true);
+    expect(page.requestNavigation(Api.apiEndpoint.signInWebUrl, { isTopFrame: false })).toBe(true);
+    expect(page.requestNavigation(Api.apiEndpoint.signInWebUrl)).toBe(false);
     expect(page.props.containerStyle).toMatchObject({ height: 0 });
     // Drawn before what it wraps.
     expect(screen.getByTestId('counts')).toBeTruthy();

@@ -130,7 +130,7 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
       const accepted = request.headers.authorization === 'Bearer a1b2';
       return html(
         htmlPage('<a id="link" href="b">B</a>', `<title>${accepted ? '200' : '401'}</title>`),
-        200,
+        accepted ? 200 : 401,
         accepted ? { 'set-cookie': 'session=s1; Path=/' } : {},
       );
     }
@@ -303,6 +303,20 @@ describe('loading a page', () => {
     // Relative links of the fetched page resolve against its address.
     await view().click('#link');
     await waitForCall('loadEnd', `${origin}/b`);
+  });
+
+  it('reports the error status of a fetched page before its injected script posts, as Android does', async () => {
+    await page.evaluate(() => {
+      (window as any).props.injectedJavaScript =
+        'window.ReactNativeWebView.postMessage(document.title); true;';
+    });
+    await load({ uri: `${origin}/set-cookie?version=1`, headers: { Authorization: 'Bearer no' } });
+    await waitForCall('loadEnd');
+    const seen = (await calls()).filter(([kind]) => kind === 'httpError' || kind === 'message');
+    expect(seen).toEqual([
+      ['httpError', 401],
+      ['message', '401'],
+    ]);
   });
 
   it.each<[string, string, unknown[], Record<string, string> | undefined]>([

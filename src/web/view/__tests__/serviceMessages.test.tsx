@@ -155,6 +155,7 @@ function renderSetCookiePage(handleOnLoadEndSignIn: (title: unknown) => void) {
       brand={{}}
       handleOnLoadEndSignIn={handleOnLoadEndSignIn}
       onSetCookieLoadFailed={jest.fn()}
+      onSetCookieHttpError={jest.fn()}
       handleOnLoadEndSignOut={jest.fn()}
     />,
   );
