@@ -3,6 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalProvider } from '../navigation/admin/ModalProvider';
 import { GlobalStateProvider } from '../navigation/GlobalState';
@@ -31,6 +32,7 @@ import {
 } from './loadResources';
 import { appSessionDeps } from './appSessionDeps';
 import { startErrorReporting } from './reportingStart';
+import { startingMetrics } from './safeAreaMetrics';
 import { hideSplash } from './splash';
 
 export function handleLoadingError(error: unknown): void {
@@ -118,7 +120,17 @@ export function App(): ReactNode {
   // the splash screen.
   const onLayout = hideSplash;
 
-  switch (rootScreen(flags)) {
+  // One provider of the screen's insets for everything below, inside the navigation
+  // container or not (the blocking screens are drawn without it).
+  return (
+    <SafeAreaProvider initialMetrics={startingMetrics()}>
+      {rootContent(rootScreen(flags), onLayout)}
+    </SafeAreaProvider>
+  );
+}
+
+function rootContent(screen: ReturnType<typeof rootScreen>, onLayout: () => void): ReactNode {
+  switch (screen) {
     case 'splash':
       return null;
     case 'updateRequired':
