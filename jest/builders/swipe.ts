@@ -61,11 +61,22 @@ function touchListeners(start: ReactTestInstance): ReactTestInstance[] {
 export function swipeFrom(start: ReactTestInstance, dx: number, dy: number): boolean {
   for (const listener of touchListeners(start)) listener.props.onTouchStart({ nativeEvent: {} });
   const sheet = dragHandlers(start);
-  // The capture phase comes first and measures the move; the bubbling phase decides.
-  const moved = touch(dx / 2, dy / 2, 0, 0, 10);
-  sheet.props.onMoveShouldSetResponderCapture?.(moved);
-  const taken = sheet.props.onMoveShouldSetResponder(moved);
-  if (!taken) return false;
+  const down = { ...touch(0, 0, 0, 0, 0), nativeEvent: { touches: [{}] } };
+  sheet.props.onStartShouldSetResponderCapture?.(down);
+  // The first view from the finger outwards that wants the touch at its start gets it: a row's
+  // pressable area, or the sheet itself where nothing under the finger can be pressed.
+  let owner: ReactTestInstance | undefined;
+  for (let node: ReactTestInstance | null = start; node && !owner; node = node.parent) {
+    const wants = node.props.onStartShouldSetResponder;
+    if (typeof node.type === 'string' && typeof wants === 'function' && wants(down)) owner = node;
+  }
+  // Compared by handler: the renderer may hand out two wrappers of one element.
+  if (owner?.props.onStartShouldSetResponder !== sheet.props.onStartShouldSetResponder) {
+    // The capture phase comes first and measures the move; the bubbling phase decides.
+    const moved = touch(dx / 2, dy / 2, 0, 0, 10);
+    sheet.props.onMoveShouldSetResponderCapture?.(moved);
+    if (!sheet.props.onMoveShouldSetResponder(moved)) return false;
+  }
   fireEvent(sheet, 'responderGrant', touch(0, 0, 0, 0, 0));
   fireEvent(sheet, 'responderMove', touch(dx / 2, dy / 2, 0, 0, 10));
   fireEvent(sheet, 'responderMove', touch(dx, dy, dx / 2, dy / 2, 20));

@@ -281,7 +281,7 @@ describe('the "Admin" tab', () => {
     expect(show).toHaveBeenCalledWith({ isAdmin: true });
     expect(routeNamesAt()).toEqual(['Main']);
     // The picker lists the organisations; choosing one brings its staff side up.
-    fireEvent.press(await screen.findByRole('button', { name: 'Harbour CrossFit' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Harbour CrossFit' }));
     await settle();
     expect(routesAt()).toEqual([
       expect.objectContaining({ name: 'Main' }),

@@ -12,6 +12,9 @@ export const SERVICE_SENTENCE = 'There was a problem connecting to';
 
 export type ErrorViewProps = { visible: boolean; reload: () => void };
 
+/** A darker form of the kit's blue: 5.1:1 on the white cover, so "Try again" reads at once. */
+export const TRY_AGAIN_COLOUR = '#0a74ad';
+
 /** The sentence for a phone that is connected or not; the brand word follows the build. */
 export function errorSentence(connected: boolean, ostrel: boolean = ostrelBackend): string {
   return connected ? `${SERVICE_SENTENCE} ${ostrel ? 'Ostrel' : 'Quorvel'}` : OFFLINE_SENTENCE;
@@ -39,7 +42,6 @@ export function ErrorView({ visible, reload }: ErrorViewProps): ReactNode {
       <StyledText style={styles.sentence}>{errorSentence(connected)}</StyledText>
       <StyledButton
         title="Try again"
-        blue
         accessibilityLabel="Try again"
         style={styles.button}
         onPress={reload}
@@ -62,5 +64,5 @@ const styles = StyleSheet.create({
   },
   // The space is the sentence's: the button's style lies over its label as well.
   sentence: { fontSize: 22, textAlign: 'center', marginBottom: 32 },
-  button: { minWidth: 48 },
+  button: { minWidth: 48, color: TRY_AGAIN_COLOUR },
 });

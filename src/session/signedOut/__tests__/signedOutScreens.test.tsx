@@ -80,8 +80,9 @@ function typeCredentials(email: string, password: string) {
 describe('SignInScreen', () => {
   it('lays out the brand defaults, the fields and the two buttons', async () => {
     renderSignedOut();
-    const email = await screen.findByPlaceholderText('Email');
-    const password = screen.getByPlaceholderText('Password');
+    // Each field is named for a screen reader, not only by its placeholder.
+    const email = await screen.findByLabelText('Email');
+    const password = screen.getByLabelText('Password');
     const { colors, start, end } = screen.UNSAFE_getByType(LinearGradient).props;
     expect({ colors, start, end }).toEqual({
       colors: ['#ED4125', '#FC556F'],
@@ -105,7 +106,9 @@ describe('SignInScreen', () => {
     });
     expect(password.props).toMatchObject({
       textContentType: 'password',
-      autoComplete: 'password',
+      // The browser takes it as it stands (the web has no "password" value); Android's
+      // autofill reads it as its password hint.
+      autoComplete: 'current-password',
       autoCapitalize: 'none',
       autoCorrect: false,
       secureTextEntry: true,
