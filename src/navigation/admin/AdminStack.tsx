@@ -12,6 +12,7 @@ import { useFollowUpCountGlobal } from '../GlobalState';
 import { useModal } from '../modalHost';
 import { RootRoute, StaffTab } from '../routeNames';
 import type { StaffTabParams } from './AdminNavigatorStack';
+import { NoOrganisationNotice } from './NoOrganisationNotice';
 import { chooseOrganisation, sameOrganisation } from './organisationChoice';
 import { staffStacks } from './staffStacks';
 import { staffTabsFor, type StaffTabEntry } from './staffTabs';
@@ -65,6 +66,9 @@ export function AdminStack({ navigation, route }: Props): ReactNode {
     });
 
   if (stale) return null;
+  // Nothing to build the staff pages' addresses from (a link to the staff side of a user
+  // with no organisation): say so, and lead back to the member tabs.
+  if (choice.organisationId === undefined) return <NoOrganisationNotice />;
 
   const tabParams: StaffTabParams = {
     organisationId: choice.organisationId,

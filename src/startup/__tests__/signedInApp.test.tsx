@@ -24,6 +24,7 @@ import type { UserInfo } from '../../config/serviceContract';
 import * as modalHost from '../../navigation/modalHost';
 import { isReadyRef, navigationRef, replaceModal } from '../../navigation/navigationService';
 import { COMPLETED_ONBOARDING_KEY } from '../../session/sessionController';
+import { NO_ORGANISATION_NOTICE } from '../../navigation/admin/NoOrganisationNotice';
 import { App } from '../App';
 
 let mockBaseUrl = '';
@@ -289,6 +290,34 @@ describe('the "Admin" tab', () => {
     ]);
     await settle();
   });
+});
+
+describe('staff without an organisation to manage', () => {
+  type Edit = (info: UserInfo) => UserInfo;
+  it.each<[string, Edit]>([
+    ['an empty permission list', (info) => ({ ...info, permissions: [] })],
+    [
+      'a permission without a usable organisation',
+      (info) => ({
+        ...info,
+        permissions: info.permissions?.map((p) => ({ ...p, organisation_id: 0 })),
+      }),
+    ],
+  ])(
+    '%s: no "Admin" tab, and a link to the staff side gets a notice, not pages',
+    async (_name, edit) => {
+      await startSignedIn('coach@quorvel.test', edit);
+      expect(tabNames()).toEqual(['Home', 'Timetable', 'Training history', 'Store', 'More']);
+      act(() => navigationRef.navigate('AdminStack'));
+      await settle();
+      expect(screen.getByText(NO_ORGANISATION_NOTICE)).toBeVisible();
+      const addresses = webViewInstances.map((view) => String(view.props.source?.uri));
+      expect(addresses.filter((address) => address.includes('undefined'))).toEqual([]);
+      expect(addresses.filter((address) => address.includes('/organisations/'))).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: 'My Dashboard' }));
+      await waitFor(() => expect(routeNamesAt()).toEqual(['Main']));
+    },
+  );
 });
 
 describe('the background page', () => {

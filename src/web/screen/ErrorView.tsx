@@ -6,14 +6,15 @@ import { StyleSheet, View } from 'react-native';
 import { ostrelBackend } from '../../config/brand';
 import { StyledButton } from '../../ui/StyledButton';
 import { StyledText } from '../../ui/StyledText';
+import { readableBlue } from '../../ui/styles';
 
 export const OFFLINE_SENTENCE = 'We cannot load this page as you are not connected to the internet';
 export const SERVICE_SENTENCE = 'There was a problem connecting to';
 
 export type ErrorViewProps = { visible: boolean; reload: () => void };
 
-/** A darker form of the kit's blue: 5.1:1 on the white cover, so "Try again" reads at once. */
-export const TRY_AGAIN_COLOUR = '#0a74ad';
+/** Darker than the kit's blue, so "Try again" reads at once on the white cover. */
+export const TRY_AGAIN_COLOUR = readableBlue;
 
 /** The sentence for a phone that is connected or not; the brand word follows the build. */
 export function errorSentence(connected: boolean, ostrel: boolean = ostrelBackend): string {
