@@ -1,7 +1,8 @@
 // The whole app with the service simulator behind it: signed out, signed in from storage or
 // through the sign-in screen, the member tabs, the staff route and the background page.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
@@ -190,6 +191,11 @@ describe('signed in from storage', () => {
       }
     },
   );
+
+  it('draws the member tabs as icons only, each named for the screen reader', async () => {
+    await startSignedIn('member@quorvel.test');
+    for (const name of tabNames()) expect(within(tab(name)).queryByText(/\w/)).toBeNull();
+  });
 
   it('draws the tabs again when the service sends new user information', async () => {
     // Stored from an older visit: the account booked only for children then.
@@ -434,4 +440,33 @@ describe('links while the member tabs show', () => {
     });
     expect(focusedPath()).toEqual(['Main', 'Timetable', 'WebScreen']);
   });
+
+  it.each([
+    ['the timetable', 'member@quorvel.test', 'Timetable', 'Timetable', 'calendars/11'],
+    [
+      "the children's timetable",
+      'parent@quorvel.test',
+      "Children's timetable",
+      'ChildTimetable',
+      'dependent_bookings/21',
+    ],
+  ])(
+    'in %s stack, a request without a key for its first page returns to it by the path',
+    async (_name, email, tabName, stack, firstPage) => {
+      await startSignedIn(email);
+      await openTab(tabName, firstPage);
+      act(() => navigationRef.dispatch(StackActions.push('WebScreen', { url: page('events/34') })));
+      await settle();
+      expect(routeNamesAt('Main', stack)).toEqual(['WebScreen', 'WebScreen']);
+      // As a resolved link asks it: by name, with the page's address under another query.
+      const url = page(`${firstPage}?from=mail`);
+      act(() =>
+        navigationRef.dispatch(CommonActions.navigate('WebScreen', { url }, { pop: true })),
+      );
+      await settle();
+      expect(routesAt('Main', stack).map((route) => route.params)).toEqual([
+        expect.objectContaining({ url }),
+      ]);
+    },
+  );
 });

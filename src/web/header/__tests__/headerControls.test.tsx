@@ -123,6 +123,16 @@ describe('title', () => {
     expect(picker !== null).toBe(shown.endsWith('▾'));
   });
 
+  it('becomes a picker when the options arrive after the title has been drawn', async () => {
+    await renderWebScreens();
+    await report(member(), [['page_title', 'Week view']]);
+    expect(screen.getByText('Week view')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Week view, choose' })).toBeNull();
+    await report(member(), [['action_sheet_options', two]]);
+    expect(screen.getByRole('button', { name: 'Week view, choose' })).toBeTruthy();
+    expect(screen.getByText('Week view ▾')).toBeTruthy();
+  });
+
   it('opens the picker with the options; a choice goes to the page or loads in place', async () => {
     const showModal = jest.fn();
     await renderWebScreens({ modal: { showModal } });
@@ -228,6 +238,14 @@ describe('staff search', () => {
       key: url.split('?')[0],
       params: { url, isAdmin: true, organisationId: 7 },
     });
+  });
+
+  it('closes on a tap on the dimmed screen below it', async () => {
+    await showStaffHome();
+    await openSearch();
+    expect(screen.getByRole('dialog', { name: 'Search' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+    await untilGone('search-bar');
   });
 
   it('keeps the typed text when the search is closed and opened again', async () => {
