@@ -53,6 +53,8 @@ export const pickerName = (isAdmin: boolean | undefined) =>
   isAdmin ? 'Choose an organisation' : 'Choose an option';
 
 const entryColour = '#26aef3';
+/** How much of the backdrop a long list leaves above the sheet: room for a tap. */
+export const BACKDROP_KEPT = 96;
 const spacing = 22;
 
 export function GymPickerModal(props: GymPickerModalProps): ReactNode {
@@ -68,9 +70,9 @@ export function GymPickerModal(props: GymPickerModalProps): ReactNode {
   const { isAdmin, handleSelectGym, showSwitchToPersonal, actionSheetOptions, current } =
     visibleModal ? props : shown;
   const list = pickerList(isAdmin, permissions, actionSheetOptions, current);
-  // The box never grows past the top of the safe area; a longer list scrolls inside it, under
-  // "My Dashboard", which stays in view.
-  const maxHeight = window.height - (insets?.top ?? 0);
+  // The box never grows past the top of the safe area, and leaves a band of backdrop above it
+  // to tap; a longer list scrolls inside it, under "My Dashboard", which stays in view.
+  const maxHeight = window.height - (insets?.top ?? 0) - BACKDROP_KEPT;
 
   const switchToPersonal = () => {
     navigate(RootRoute.Main);

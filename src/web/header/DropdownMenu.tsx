@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  item: { textAlign: 'left', paddingHorizontal: 16 },
+  item: { textAlign: 'left', paddingHorizontal: 8 },
   current: { fontFamily: 'poppins_bold' },
 });

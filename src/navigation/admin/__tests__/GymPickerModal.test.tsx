@@ -335,7 +335,8 @@ describe('a long list in the picker', () => {
       await openLong(request);
       const sheet = screen.getByRole('dialog', { name: dialog });
       const { height } = Dimensions.get('window');
-      expect(StyleSheet.flatten(sheet.props.style).maxHeight).toBeLessThanOrEqual(height);
+      // Within the screen, with a band of backdrop above it big enough to tap.
+      expect(StyleSheet.flatten(sheet.props.style).maxHeight).toBeLessThanOrEqual(height - 48);
       const list = within(sheet).getByRole('radiogroup');
       expect(list.type).toBe('RCTScrollView');
       const radios = within(list).getAllByRole('radio');
