@@ -11,8 +11,12 @@ const containers = new Set(['dialog', 'menu', 'radiogroup', 'tablist']);
 const roleOf = (node: ReactTestInstance): string | undefined =>
   node.props.role ?? node.props.accessibilityRole;
 
+// A pressable area kept out of the screen reader's reach on purpose (a tap outside the fields
+// that closes the keyboard) is no control of its own.
 const isPressable = (node: ReactTestInstance) =>
-  typeof node.type === 'string' && typeof node.props.onClick === 'function';
+  typeof node.type === 'string' &&
+  typeof node.props.onClick === 'function' &&
+  node.props.accessible !== false;
 
 /** The text a screen reader reads inside an element without a label of its own. */
 function textOf(node: ReactTestInstance): string {

@@ -8,6 +8,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import * as SplashScreen from 'expo-splash-screen';
 import { Alert, Keyboard, StyleSheet, TextInput } from 'react-native';
 
+import { controlsIn } from '../../../../jest/builders/controls';
 import { makeSessionDeps } from '../../../../jest/builders/session';
 import { secureStoreData } from '../../../../jest/doubles/secureStore';
 import { watchLateStateUpdates } from '../../../../jest/lateStateUpdates';
@@ -406,8 +407,11 @@ describe('signed-out buttons', () => {
       },
       buttons: ['Reset Password', 'Back to sign in'],
     },
-  ])('on the $name are at least 48 high', async ({ open, buttons }) => {
+  ])('on the $name are its controls, named, and at least 48 high', async ({ open, buttons }) => {
     await open();
+    // The screen on top draws last; the sign-in screen stays below the password reset.
+    const controls = controlsIn(screen.UNSAFE_root);
+    expect(controls.slice(-buttons.length)).toEqual(buttons.map((name) => ['button', name]));
     for (const name of buttons) {
       const button = screen.getByRole('button', { name });
       expect(StyleSheet.flatten(button.props.style).minHeight).toBeGreaterThanOrEqual(48);
