@@ -366,22 +366,35 @@ describe('a long list in the picker', () => {
     },
   );
 
-  it.each<[string, () => void]>([
+  const closers: [string, () => void, boolean][] = [
     [
       'a swipe down from "My Dashboard"',
       () => {
         expect(swipeFrom(screen.getByRole('button', { name: 'My Dashboard' }), 0, 300)).toBe(true);
       },
+      false,
     ],
     [
       'a swipe up from the edge of the sheet',
       () => {
         expect(swipeFrom(screen.getByRole('dialog'), 0, -300)).toBe(true);
       },
+      true,
     ],
-    ['a tap on the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
-  ])('closes on %s', async (_name, close) => {
-    await openLong(cases[0].request);
+    [
+      'a tap on the backdrop',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close' })),
+      true,
+    ],
+  ];
+  it.each(
+    cases.flatMap((list) =>
+      closers
+        .filter(([, , everyList]) => everyList || list.dashboard)
+        .map(([closer, close]) => ({ list: list.name, closer, request: list.request, close })),
+    ),
+  )('$list: closes on $closer', async ({ request, close }) => {
+    await openLong(request);
     act(close);
     expect(host()).toEqual(closedHost);
     await advance(300);
