@@ -112,7 +112,12 @@ function StaffSide({
   );
 }
 
-const staffPicker: ModalRequest = { isAdmin: true, showSwitchToPersonal: true };
+// As the staff "Home" tab opens it: the organisation shown is the current choice.
+const staffPicker: ModalRequest = {
+  isAdmin: true,
+  showSwitchToPersonal: true,
+  current: { organisationId: 3 },
+};
 const optionPicker: ModalRequest = {
   isAdmin: false,
   actionSheetOptions: [
@@ -123,7 +128,6 @@ const optionPicker: ModalRequest = {
   handleSelectGym: () => undefined,
 };
 
-const longStaffPicker: ModalRequest = { ...staffPicker, current: { organisationId: 3 } };
 const longOptionPicker: ModalRequest = {
   isAdmin: false,
   actionSheetOptions: Array.from({ length: 20 }, (_, index) => ({
@@ -147,7 +151,7 @@ export const staffScenes: Record<string, Scene> = {
   'staff-picker-long': {
     render: () => (
       <StaffSide organisationId={3} title="Dashboard" gyms={manyGyms}>
-        <OpenPicker request={longStaffPicker} />
+        <OpenPicker request={staffPicker} />
       </StaffSide>
     ),
   },
