@@ -27,7 +27,7 @@ async function memberOnTimetable(): Promise<AppPage> {
 describe('a member', () => {
   it('signs in, skips the welcome flow and lands on the dashboard with its title and header button', async () => {
     const app = await memberOnDashboard();
-    await app.page.getByRole('button', { name: 'Notifications, 2' }).waitFor();
+    await app.page.getByRole('button', { name: 'Notifications, 2 new', exact: true }).waitFor();
     expect(
       await app.page
         .getByRole('tab')
@@ -40,7 +40,8 @@ describe('a member', () => {
     const app = await memberOnDashboard();
     const notice = app.screen().getByText('Christmas opening hours are on the noticeboard.');
     expect(await notice.isVisible()).toBe(false);
-    await app.page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    // The icon and its badge are one button, named with the count.
+    await app.page.getByRole('button', { name: 'Notifications, 2 new', exact: true }).click();
     await notice.waitFor();
     await app.shoot('member-header-button');
   });
@@ -48,7 +49,8 @@ describe('a member', () => {
   it('picks another location from the drop-down', async () => {
     const app = await memberOnTimetable();
     await app.page.getByRole('button', { name: 'Locations' }).click();
-    const annex = app.page.getByRole('menuitem', { name: 'Northside Annex' });
+    // In the browser a menu entry that can be the current one is a radio menu item.
+    const annex = app.page.getByRole('menuitemradio', { name: 'Northside Annex' });
     await waitUntilDrawn(annex);
     await app.shoot('member-drop-down');
     await annex.click();
@@ -73,7 +75,7 @@ describe('a member', () => {
     await app.page.getByRole('tab', { name: 'Programming' }).click();
     await app.screen().getByRole('heading', { name: 'Strength' }).waitFor();
     await app.page.getByRole('button', { name: 'Strength, choose' }).click();
-    const conditioning = app.page.getByRole('button', { name: 'Conditioning', exact: true });
+    const conditioning = app.page.getByRole('radio', { name: 'Conditioning', exact: true });
     await waitUntilDrawn(conditioning);
     await app.shoot('member-title-picker');
     await conditioning.click();

@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { webViewInstances, type WebViewInstance } from '../doubles/WebView';
 import { routesAt } from './navigators';
 import { Api } from '../../src/config/Api';
+import { ModalProvider } from '../../src/navigation/admin/ModalProvider';
 import { ModalContext, type ModalHostRecord } from '../../src/navigation/modalHost';
 import { linking } from '../../src/navigation/linking';
 import { isReadyRef, navigationRef } from '../../src/navigation/navigationService';
@@ -95,30 +96,41 @@ export type WebScreenAppOptions = {
   /** Draws the app inside a session provider of the test's (the real one, say). */
   session?: (children: ReactNode) => ReactNode;
   modal?: Partial<ModalHostRecord>;
+  /** The app's own picker host instead of `modal`, so the picker opens as the app draws it. */
+  picker?: boolean;
 };
 
 /** Route parameter writes (set-params actions) that reached the container so far. */
 export const paramWrites = { count: 0 };
 
-export function WebScreenApp({ auth, session, modal = {} }: WebScreenAppOptions): ReactNode {
-  const app = (
-    <ModalContext.Provider value={modal}>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        onReady={() => {
-          isReadyRef.current = true;
-          navigationRef.addListener('__unsafe_action__', (event) => {
-            if (event.data.action.type === 'SET_PARAMS') paramWrites.count += 1;
-          });
-        }}
-      >
-        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Root.Screen name={RootRoute.Main} component={Main} />
-          <Root.Screen name={RootRoute.Admin} component={AdminStack} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </ModalContext.Provider>
+export function WebScreenApp({
+  auth,
+  session,
+  modal = {},
+  picker,
+}: WebScreenAppOptions): ReactNode {
+  const host = (children: ReactNode) =>
+    picker ? (
+      <ModalProvider>{children}</ModalProvider>
+    ) : (
+      <ModalContext.Provider value={modal}>{children}</ModalContext.Provider>
+    );
+  const app = host(
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={() => {
+        isReadyRef.current = true;
+        navigationRef.addListener('__unsafe_action__', (event) => {
+          if (event.data.action.type === 'SET_PARAMS') paramWrites.count += 1;
+        });
+      }}
+    >
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Root.Screen name={RootRoute.Main} component={Main} />
+        <Root.Screen name={RootRoute.Admin} component={AdminStack} />
+      </Root.Navigator>
+    </NavigationContainer>,
   );
   return session ? (
     session(app)

@@ -3,6 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalProvider } from '../navigation/admin/ModalProvider';
 import { GlobalStateProvider } from '../navigation/GlobalState';
@@ -33,6 +34,7 @@ import {
 import { appSessionDeps } from './appSessionDeps';
 import { RecoveryScreen } from './RecoveryScreen';
 import { startErrorReporting } from './reportingStart';
+import { startingMetrics } from './safeAreaMetrics';
 import { hideSplash } from './splash';
 
 export function handleLoadingError(error: unknown): void {
@@ -95,10 +97,14 @@ export function App(): ReactNode {
   const recovery = (
     <RecoveryScreen onRestart={() => setBuild((current) => current + 1)} onLayout={hideSplash} />
   );
+  // One provider of the screen's insets for everything below, inside the navigation
+  // container or not (the blocking screens and the recovery screen are drawn without it).
   return (
-    <RenderErrorBoundary key={build} fallback={recovery}>
-      <AppScreens />
-    </RenderErrorBoundary>
+    <SafeAreaProvider initialMetrics={startingMetrics()}>
+      <RenderErrorBoundary key={build} fallback={recovery}>
+        <AppScreens />
+      </RenderErrorBoundary>
+    </SafeAreaProvider>
   );
 }
 
@@ -136,7 +142,11 @@ function AppScreens(): ReactNode {
   // the splash screen.
   const onLayout = hideSplash;
 
-  switch (rootScreen(flags)) {
+  return rootContent(rootScreen(flags), onLayout);
+}
+
+function rootContent(screen: ReturnType<typeof rootScreen>, onLayout: () => void): ReactNode {
+  switch (screen) {
     case 'splash':
       return null;
     case 'updateRequired':

@@ -6,6 +6,9 @@ import { appConfig } from '../config/brand';
 
 export const blue = '#1caaf2';
 
+/** The app's blue darkened for text on white where no brand or page fixes the colour: 5.1:1. */
+export const readableBlue = '#0a74ad';
+
 /**
  * The status bar of every screen: dark icons over a transparent bar the screen draws under.
  * Android's default bar style draws the icons white, unreadable over the app's white screens.

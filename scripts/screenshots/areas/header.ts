@@ -12,6 +12,13 @@ const press = (name: string, overlay: string) => async (page: Page) => {
 };
 
 export const headerShots: Shot[] = [
+  // The bell and its badge: one button, named with the count.
+  {
+    name: 'header-badge',
+    scene: 'header-buttons',
+    act: (page) => waitUntilDrawn(page.getByRole('button', { name: 'Notifications, 3 new' })),
+    waitFor: 'text=3',
+  },
   {
     name: 'header-buttons-dropdown',
     scene: 'header-buttons',

@@ -9,6 +9,15 @@ import type { Shot } from '../shots';
 const sheetAtRest = (text: string) => (page: Page) =>
   waitUntilDrawn(page.locator(`text=${text}`).first());
 
+/** Scrolls the picker's list to its end, as a thumb would, and waits for it to come to rest. */
+const scrolledToEnd = (lastEntry: string) => async (page: Page) => {
+  await waitUntilDrawn(page.getByRole('radiogroup'));
+  await page.getByRole('radiogroup').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+  await waitUntilDrawn(page.getByRole('radio', { name: lastEntry, exact: true }));
+};
+
 export const staffShots: Shot[] = [
   // Northside's navy and white, every tab its rights give, 4 follow-ups on the message centre.
   { name: 'staff-tabs', scene: 'staff-tabs', waitFor: byTestId('badge') },
@@ -19,6 +28,25 @@ export const staffShots: Shot[] = [
     scene: 'staff-picker',
     act: sheetAtRest('Harbour CrossFit'),
     waitFor: 'text=Harbour CrossFit',
+  },
+  // Twenty organisations: "My Dashboard" and the top entries stay on screen, the list scrolls.
+  {
+    name: 'staff-picker-long',
+    scene: 'staff-picker-long',
+    act: sheetAtRest('My Dashboard'),
+    waitFor: 'text=My Dashboard',
+  },
+  {
+    name: 'staff-picker-long-scrolled',
+    scene: 'staff-picker-long',
+    act: scrolledToEnd('Riverside Gym 18'),
+    waitFor: 'text=My Dashboard',
+  },
+  {
+    name: 'staff-picker-options-long-scrolled',
+    scene: 'staff-picker-options-long',
+    act: scrolledToEnd('Week 20'),
+    waitFor: 'text=Week 20',
   },
   {
     name: 'staff-picker-options',

@@ -3,7 +3,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { useAuth } from '../../session/AuthContext';
 import { TabBarIcon } from '../../ui/TabBarIcon';
@@ -12,6 +12,7 @@ import { useFollowUpCountGlobal } from '../GlobalState';
 import { useModal } from '../modalHost';
 import { RootRoute, StaffTab } from '../routeNames';
 import type { StaffTabParams } from './AdminNavigatorStack';
+import { NoOrganisationNotice } from './NoOrganisationNotice';
 import { chooseOrganisation, sameOrganisation } from './organisationChoice';
 import { staffStacks } from './staffStacks';
 import { staffTabsFor, type StaffTabEntry } from './staffTabs';
@@ -56,12 +57,18 @@ export function AdminStack({ navigation, route }: Props): ReactNode {
     else if (hasNested) navigation.setParams(noNestedParams);
   }, [stale, hasNested, navigation, params]);
 
-  const openPicker = useCallback(
-    () => showModal?.({ isAdmin: true, showSwitchToPersonal: true }),
-    [showModal],
-  );
+  const shownOrganisation = choice.organisationId;
+  const openPicker = () =>
+    showModal?.({
+      isAdmin: true,
+      showSwitchToPersonal: true,
+      current: { organisationId: shownOrganisation },
+    });
 
   if (stale) return null;
+  // Nothing to build the staff pages' addresses from (a link to the staff side of a user
+  // with no organisation): say so, and lead back to the member tabs.
+  if (choice.organisationId === undefined) return <NoOrganisationNotice />;
 
   const tabParams: StaffTabParams = {
     organisationId: choice.organisationId,

@@ -34,14 +34,28 @@ export function sameOrganisation(a: number | string | undefined, b: number | str
 
 const colour = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
-/** The route's organisation when usable, else the first permission's; its colours. */
+/** The first organisation of the permissions that has a usable id; none for an empty list. */
+export function firstOrganisationId(
+  permissions: readonly OrganisationPermission[] | null | undefined,
+): number | string | undefined {
+  for (const permission of permissions ?? []) {
+    const id = usableOrganisationId(permission.organisation_id);
+    if (id !== undefined) return id;
+  }
+  return undefined;
+}
+
+/** The route's organisation when usable, else the first usable one of the permissions. */
 export function chooseOrganisation(
   routeOrganisationId: unknown,
   permissions: readonly OrganisationPermission[] | undefined,
 ): OrganisationChoice {
   const list = permissions ?? [];
-  const wanted = usableOrganisationId(routeOrganisationId) ?? list[0]?.organisation_id;
-  const permission = list.find((entry) => sameOrganisation(entry.organisation_id, wanted));
+  const wanted = usableOrganisationId(routeOrganisationId) ?? firstOrganisationId(list);
+  const permission =
+    wanted === undefined
+      ? undefined
+      : list.find((entry) => sameOrganisation(entry.organisation_id, wanted));
   return {
     // The permission's own id, so a text id from a caller becomes the number the service uses.
     organisationId: permission?.organisation_id ?? wanted,

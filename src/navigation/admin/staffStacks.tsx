@@ -14,7 +14,7 @@ function staffStack(page: Exclude<keyof AdminUrl, 'search'>, displayName: string
     return (
       <AdminNavigatorStack
         title=""
-        // With no organisation at all the address still names one; the service answers it.
+        // The staff side is only drawn with an organisation (a notice stands in otherwise).
         url={Api.adminUrl[page](organisationId as number | string)}
         organisationId={organisationId}
         brandContrastColor={brandContrastColor}

@@ -10,6 +10,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { OrganisationPermission } from '../../config/serviceContract';
 import { useAuth } from '../../session/AuthContext';
 import { TabBarIcon } from '../../ui/TabBarIcon';
+import { firstOrganisationId } from '../admin/organisationChoice';
 import { globalShowModal } from '../modalHost';
 import { MemberTab, RootRoute, type MemberTabName } from '../routeNames';
 import {
@@ -81,7 +82,8 @@ export function AthleteStack(): ReactNode {
   const tabs = memberTabs({
     accessibleLocations: state?.accessible_locations,
     parentOnly: state?.parent_only,
-    admin,
+    // Staff with no organisation to manage have no staff side to open.
+    admin: admin === true && firstOrganisationId(permissions) !== undefined,
   });
   return (
     <Tab.Navigator screenOptions={tabBarOptions}>

@@ -5,6 +5,7 @@ import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
 import { trackAppState } from '../../../jest/builders/appState';
+import { controlsIn } from '../../../jest/builders/controls';
 import { type PlatformClass } from '../platformClass';
 import { INITIAL_CHECK_WAIT_MS } from '../useWelcomeFlow';
 import { WelcomeFlow } from '../WelcomeScreen';
@@ -22,6 +23,19 @@ const COULD_NOT =
 const onboarding = { onboarding: true };
 
 const button = (name: string) => screen.getByRole('button', { name });
+
+/** Every control of each step, by role and name. */
+const STEP_CONTROLS = {
+  welcome: [['button', 'Continue']],
+  notifications: [
+    ['button', 'Allow notifications'],
+    ['button', 'Maybe later'],
+  ],
+  location: [
+    ['button', 'Allow location services'],
+    ['button', 'Maybe later'],
+  ],
+};
 const press = (name: string) => fireEvent.press(button(name));
 const title = (name: string) => screen.findByRole('header', { name });
 async function pressWhenShown(name: string) {
@@ -78,6 +92,7 @@ describe('the welcome flow', () => {
     const auth = makeAuth();
     await showFlow(auth);
     expect(await title('Welcome')).toBeTruthy();
+    expect(controlsIn(screen.UNSAFE_root)).toEqual(STEP_CONTROLS.welcome);
     expect(screen.getByText('Welcome to the Quorvel app.\nLet’s get you setup.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Maybe later' })).toBeNull();
     press('Continue');
@@ -192,10 +207,13 @@ describe('the welcome flow', () => {
     usePhone(makePhone());
     const auth = makeAuth();
     await showFlow(auth);
+    const controls = () => controlsIn(screen.UNSAFE_root);
     await pressWhenShown('Continue');
     expect(await title('Notifications')).toBeTruthy();
+    expect(controls()).toEqual(STEP_CONTROLS.notifications);
     press('Maybe later');
     expect(await title('Automatic sign-in')).toBeTruthy();
+    expect(controls()).toEqual(STEP_CONTROLS.location);
     press('Maybe later');
     await expectFinished();
     expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();

@@ -13,6 +13,7 @@ export function EmailField(props: Props): ReactNode {
   return (
     <TextInput
       style={fieldStyle}
+      accessibilityLabel="Email"
       placeholder="Email"
       placeholderTextColor={theme.placeholderColour}
       selectionColor={theme.textColour}

@@ -73,8 +73,10 @@ export function SignInScreen(): ReactNode {
         placeholder="Password"
         placeholderTextColor={theme.placeholderColour}
         selectionColor={theme.textColour}
+        accessibilityLabel="Password"
         textContentType="password"
-        autoComplete="password"
+        // The web's name for a saved password; Android's autofill reads it as its password hint.
+        autoComplete="current-password"
         autoCapitalize="none"
         autoCorrect={false}
         secureTextEntry

@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import Honeybadger from '@honeybadger-io/react-native';
 import * as Sentry from '@sentry/react-native';
 
+import { rootShown } from '../../../jest/builders/rootView';
 import { App } from '../App';
 import { VersionChecker } from '../../version/VersionChecker';
 import * as reporting from '../../reporting/errorReporting';
@@ -51,7 +52,7 @@ describe('start-up', () => {
   // The first render of the root in this file: the trackers start once per process.
   it('starts both trackers before it loads anything, and only once', async () => {
     const first = render(<App />);
-    await waitFor(() => expect(first.toJSON()).not.toBeNull());
+    await waitFor(() => expect(rootShown(first)).not.toBeNull());
     const started = [Sentry.init, Honeybadger.configure].map(
       (fn) => jest.mocked(fn).mock.invocationCallOrder[0],
     );
@@ -73,13 +74,12 @@ describe('start-up', () => {
     const failure = new Error('font file missing');
     (Font.loadAsync as jest.Mock).mockRejectedValueOnce(failure);
     const screen = render(<App />);
-    expect(screen.toJSON()).toBeNull();
-    await waitFor(() => expect(screen.toJSON()).not.toBeNull());
+    expect(rootShown(screen)).toBeNull();
+    await waitFor(() => expect(rootShown(screen)).not.toBeNull());
     expect(warn).toHaveBeenCalledWith(failure);
     expect(capture).toHaveBeenCalledWith(failure);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
-    const root = screen.toJSON() as unknown as { props: { onLayout: () => void } };
-    root.props.onLayout();
+    rootShown(screen)!.props.onLayout!();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     warn.mockRestore();
   });

@@ -12,6 +12,7 @@ import {
   versionAnswer,
   type VersionReply,
 } from '../../../jest/builders/versionService';
+import { rootShown } from '../../../jest/builders/rootView';
 import { VERSION_CHECK_TIMEOUT_MS, VersionChecker } from '../../version/VersionChecker';
 import { App } from '../App';
 
@@ -74,7 +75,7 @@ function shownTitle(): string | undefined {
 /** Renders the root and waits until it shows something other than the splash screen. */
 async function start(): Promise<ReturnType<typeof render>> {
   const root = render(<App />);
-  await waitFor(() => expect(root.toJSON()).not.toBeNull());
+  await waitFor(() => expect(rootShown(root)).not.toBeNull());
   return root;
 }
 
@@ -85,8 +86,7 @@ describe('at start', () => {
     const root = await start();
     expect(shownTitle()).toBe(NOT_SUPPORTED);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
-    const outer = root.toJSON() as unknown as { props: { onLayout: () => void } };
-    outer.props.onLayout();
+    rootShown(root)!.props.onLayout!();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 
@@ -119,10 +119,10 @@ describe('at start', () => {
       const root = render(<App />);
       await silent.connected();
       await act(() => jest.advanceTimersByTimeAsync(VERSION_CHECK_TIMEOUT_MS - 1));
-      expect(root.toJSON()).toBeNull();
+      expect(rootShown(root)).toBeNull();
       await act(() => jest.advanceTimersByTimeAsync(1));
       await act(() => jest.advanceTimersByTimeAsync(0));
-      expect(root.toJSON()).not.toBeNull();
+      expect(rootShown(root)).not.toBeNull();
       expect(shownTitle()).toBeUndefined();
     } finally {
       jest.useRealTimers();

@@ -1,7 +1,8 @@
 // The whole app with the service simulator behind it: signed out, signed in from storage or
 // through the sign-in screen, the member tabs, the staff route and the background page.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
@@ -26,6 +27,7 @@ import type { UserInfo } from '../../config/serviceContract';
 import * as modalHost from '../../navigation/modalHost';
 import { isReadyRef, navigationRef, replaceModal } from '../../navigation/navigationService';
 import { COMPLETED_ONBOARDING_KEY } from '../../session/sessionController';
+import { NO_ORGANISATION_NOTICE } from '../../navigation/admin/NoOrganisationNotice';
 import { App } from '../App';
 
 let mockBaseUrl = '';
@@ -192,6 +194,11 @@ describe('signed in from storage', () => {
     },
   );
 
+  it('draws the member tabs as icons only, each named for the screen reader', async () => {
+    await startSignedIn('member@quorvel.test');
+    for (const name of tabNames()) expect(within(tab(name)).queryByText(/\w/)).toBeNull();
+  });
+
   it('draws the tabs again when the service sends new user information', async () => {
     // Stored from an older visit: the account booked only for children then.
     await storeSession(simulator, 'member@quorvel.test', {
@@ -283,7 +290,7 @@ describe('the "Admin" tab', () => {
     expect(show).toHaveBeenCalledWith({ isAdmin: true });
     expect(routeNamesAt()).toEqual(['Main']);
     // The picker lists the organisations; choosing one brings its staff side up.
-    fireEvent.press(await screen.findByRole('button', { name: 'Harbour CrossFit' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Harbour CrossFit' }));
     await settle();
     expect(routesAt()).toEqual([
       expect.objectContaining({ name: 'Main' }),
@@ -291,6 +298,34 @@ describe('the "Admin" tab', () => {
     ]);
     await settle();
   });
+});
+
+describe('staff without an organisation to manage', () => {
+  type Edit = (info: UserInfo) => UserInfo;
+  it.each<[string, Edit]>([
+    ['an empty permission list', (info) => ({ ...info, permissions: [] })],
+    [
+      'a permission without a usable organisation',
+      (info) => ({
+        ...info,
+        permissions: info.permissions?.map((p) => ({ ...p, organisation_id: 0 })),
+      }),
+    ],
+  ])(
+    '%s: no "Admin" tab, and a link to the staff side gets a notice, not pages',
+    async (_name, edit) => {
+      await startSignedIn('coach@quorvel.test', edit);
+      expect(tabNames()).toEqual(['Home', 'Timetable', 'Training history', 'Store', 'More']);
+      act(() => navigationRef.navigate('AdminStack'));
+      await settle();
+      expect(screen.getByText(NO_ORGANISATION_NOTICE)).toBeVisible();
+      const addresses = webViewInstances.map((view) => String(view.props.source?.uri));
+      expect(addresses.filter((address) => address.includes('undefined'))).toEqual([]);
+      expect(addresses.filter((address) => address.includes('/organisations/'))).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: 'My Dashboard' }));
+      await waitFor(() => expect(routeNamesAt()).toEqual(['Main']));
+    },
+  );
 });
 
 describe('the background page', () => {
@@ -432,4 +467,33 @@ describe('links while the member tabs show', () => {
     });
     expect(focusedPath()).toEqual(['Main', 'Timetable', 'WebScreen']);
   });
+
+  it.each([
+    ['the timetable', 'member@quorvel.test', 'Timetable', 'Timetable', 'calendars/11'],
+    [
+      "the children's timetable",
+      'parent@quorvel.test',
+      "Children's timetable",
+      'ChildTimetable',
+      'dependent_bookings/21',
+    ],
+  ])(
+    'in %s stack, a request without a key for its first page returns to it by the path',
+    async (_name, email, tabName, stack, firstPage) => {
+      await startSignedIn(email);
+      await openTab(tabName, firstPage);
+      act(() => navigationRef.dispatch(StackActions.push('WebScreen', { url: page('events/34') })));
+      await settle();
+      expect(routeNamesAt('Main', stack)).toEqual(['WebScreen', 'WebScreen']);
+      // As a resolved link asks it: by name, with the page's address under another query.
+      const url = page(`${firstPage}?from=mail`);
+      act(() =>
+        navigationRef.dispatch(CommonActions.navigate('WebScreen', { url }, { pop: true })),
+      );
+      await settle();
+      expect(routesAt('Main', stack).map((route) => route.params)).toEqual([
+        expect.objectContaining({ url }),
+      ]);
+    },
+  );
 });

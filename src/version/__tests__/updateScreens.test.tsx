@@ -12,6 +12,8 @@ import {
 
 import normalizeColor from '@react-native/normalize-colors';
 
+import { controlsIn } from '../../../jest/builders/controls';
+
 import { NotSupported } from '../NotSupported';
 import { UpdateRequiredScreen } from '../UpdateRequiredScreen';
 
@@ -50,8 +52,8 @@ describe.each(cases)('$name', ({ show, title, message, button }) => {
     expect(screen.getByText(title)).toBeTruthy();
     // Exact text: the spaces and the line break are kept.
     expect(screen.getByText(message, { normalizer: (text) => text })).toBeTruthy();
+    expect(controlsIn(screen.UNSAFE_root)).toEqual([['button', button]]);
     const buttons = screen.getAllByRole('button');
-    expect(buttons).toHaveLength(1);
     expect(StyleSheet.flatten(buttons[0].props.style)).toMatchObject({
       backgroundColor: '#ed4125',
       borderRadius: 7,

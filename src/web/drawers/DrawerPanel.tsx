@@ -17,6 +17,14 @@ export type DrawerPanelProps = {
 
 export const DRAWER_WIDTH = 250;
 
+/**
+ * The list keeps the moves that go up or down, so it scrolls; the panel takes the sideways
+ * ones wherever they start, on a row as on the heading, so a swipe to the right closes it.
+ */
+export function keepsVerticalMoves(_event: unknown, gesture: { dx: number; dy: number }): boolean {
+  return Math.abs(gesture.dy) >= Math.abs(gesture.dx);
+}
+
 export function DrawerPanel({
   visibleModal,
   closeModal,
@@ -33,10 +41,16 @@ export function DrawerPanel({
       onBackButtonPress={closeModal}
       onSwipeComplete={closeModal}
       swipeDirection="right"
-      propagateSwipe
+      propagateSwipe={keepsVerticalMoves}
       style={styles.modal}
     >
-      <SafeAreaView style={styles.panel} testID={testID}>
+      <SafeAreaView
+        accessible
+        role="dialog"
+        accessibilityLabel="Filters"
+        style={styles.panel}
+        testID={testID}
+      >
         <FiltersHeader />
         <ScrollView contentContainerStyle={styles.list}>{children}</ScrollView>
       </SafeAreaView>

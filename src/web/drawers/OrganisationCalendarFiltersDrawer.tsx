@@ -63,7 +63,8 @@ export function OrganisationCalendarFiltersDrawer(
     >
       {organisationRows(entries).map((row, position) =>
         row.kind === 'heading' ? (
-          <StyledText key={position} accessibilityRole="header" style={styles.heading}>
+          // An element of its own: inside the named panel it would otherwise go unread.
+          <StyledText key={position} accessible accessibilityRole="header" style={styles.heading}>
             {row.groupName}
           </StyledText>
         ) : (

@@ -1,12 +1,11 @@
-// The page's drop-down menu: a header button that opens a popover of links below it.
-import { useNavigation } from '@react-navigation/native';
-import { useRef, useState, type Component, type ReactNode, type RefObject } from 'react';
-import { ScrollView, StyleSheet, type View } from 'react-native';
-import Popover, { PopoverPlacement } from 'react-native-popover-view';
+// The page's drop-down menu: a header button that opens a menu of links below it.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { admitToWebView } from '../../navigation/addressGate';
+import { withoutQuery } from '../../navigation/addresses';
 import { keyedResetAction } from '../../navigation/keyedNavigation';
-import { StyledButton } from '../../ui/StyledButton';
 import { blue } from '../../ui/styles';
 import type { DropdownRecord } from '../screen/webScreenParams';
 import {
@@ -15,6 +14,7 @@ import {
   type DropdownItem,
   type StackRoute,
 } from './headerDecisions';
+import { DropdownMenu, type AnchorRect } from './DropdownMenu';
 import { HeaderIconButton } from './HeaderIconButton';
 import { HeaderTextButton } from './HeaderTextButton';
 import { iconSpokenName } from './resolveNavbarIcon';
@@ -34,9 +34,19 @@ export function NavbarDropdownButton({
   brandContrastColor,
 }: NavbarDropdownButtonProps): ReactNode {
   const [open, setOpen] = useState(false);
+  const [anchorRect, setAnchorRect] = useState<AnchorRect>();
   const anchor = useRef<View>(null);
   const navigation = useNavigation() as unknown as StackNavigation;
+  const shownUrl = (useRoute().params as { url?: unknown } | undefined)?.url;
   if (!params) return null;
+
+  // Opens at once; the menu moves under the button as soon as the button's place is known.
+  const openMenu = () => {
+    setOpen(true);
+    anchor.current?.measureInWindow((x, y, width, height) =>
+      setAnchorRect({ x, y, width, height }),
+    );
+  };
 
   const openItem = (item: DropdownItem) => {
     setOpen(false);
@@ -56,7 +66,7 @@ export function NavbarDropdownButton({
       icon={params.icon}
       colour={brandContrastColor ?? blue}
       accessibilityLabel={label}
-      onPress={() => setOpen(true)}
+      onPress={openMenu}
     />
   ) : (
     <HeaderTextButton
@@ -64,38 +74,28 @@ export function NavbarDropdownButton({
       label={label}
       colour={blue}
       style={styles.textButton}
-      onPress={() => setOpen(true)}
+      onPress={openMenu}
     />
   );
+  // The item of the page shown is the current choice.
+  const shown = typeof shownUrl === 'string' ? withoutQuery(shownUrl) : undefined;
+  const items = dropdownItems(params.dropdownData).map((item) => ({
+    item,
+    current: shown !== undefined && withoutQuery(item.url) === shown,
+  }));
   return (
     <>
       {button}
-      <Popover
-        isVisible={open}
-        from={anchor as unknown as RefObject<Component>}
-        placement={PopoverPlacement.BOTTOM}
-        onRequestClose={() => setOpen(false)}
-        popoverStyle={styles.popover}
-      >
-        <ScrollView testID="dropdown-menu" style={styles.menu}>
-          {dropdownItems(params.dropdownData).map((item, position) => (
-            <StyledButton
-              key={position}
-              title={item.name}
-              accessibilityRole="menuitem"
-              style={styles.item}
-              onPress={() => openItem(item)}
-            />
-          ))}
-        </ScrollView>
-      </Popover>
+      <DropdownMenu
+        visible={open}
+        anchor={anchorRect}
+        label={label}
+        items={items}
+        onChoose={openItem}
+        onClose={() => setOpen(false)}
+      />
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  textButton: { marginRight: 6 },
-  popover: { borderRadius: 6 },
-  menu: { maxHeight: 360, minWidth: 180 },
-  item: { textAlign: 'left' },
-});
+const styles = StyleSheet.create({ textButton: { marginRight: 6 } });

@@ -46,7 +46,14 @@ export function SearchBarModal({
       style={styles.modal}
       avoidKeyboard={false}
     >
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.band} testID="search-bar">
+      <SafeAreaView
+        accessible
+        role="dialog"
+        accessibilityLabel="Search"
+        edges={['top', 'left', 'right']}
+        style={styles.band}
+        testID="search-bar"
+      >
         <View style={styles.bar}>
           <TouchableOpacity
             accessibilityRole="button"

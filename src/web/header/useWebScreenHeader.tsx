@@ -47,7 +47,7 @@ export function useWebScreenHeader(
   const isFirstRoute = useIsFirstRouteInParent();
 
   const title = params.title ?? '';
-  const { isAdmin, brandContrastColor } = params;
+  const { isAdmin, brandContrastColor, organisationId, url } = params;
   const gymSelectorStrategy = useStableValue(params.gymSelectorStrategy);
   const actionSheetOptions = useStableValue(params.actionSheetOptions);
   const showActionBtn = useStableValue(params.showActionBtn);
@@ -66,6 +66,8 @@ export function useWebScreenHeader(
             gymSelectorStrategy={gymSelectorStrategy}
             actionSheetOptions={actionSheetOptions}
             brandContrastColor={brandContrastColor}
+            organisationId={organisationId}
+            url={url}
             handleSelectGym={callbacks.handleSelectGym}
           />,
         ),
@@ -79,6 +81,8 @@ export function useWebScreenHeader(
     gymSelectorStrategy,
     actionSheetOptions,
     brandContrastColor,
+    organisationId,
+    url,
   ]);
 
   useLayoutEffect(() => {

@@ -6,11 +6,15 @@ import { StyleSheet, View } from 'react-native';
 import { ostrelBackend } from '../../config/brand';
 import { StyledButton } from '../../ui/StyledButton';
 import { StyledText } from '../../ui/StyledText';
+import { readableBlue } from '../../ui/styles';
 
 export const OFFLINE_SENTENCE = 'We cannot load this page as you are not connected to the internet';
 export const SERVICE_SENTENCE = 'There was a problem connecting to';
 
 export type ErrorViewProps = { visible: boolean; reload: () => void };
+
+/** Darker than the kit's blue, so "Try again" reads at once on the white cover. */
+export const TRY_AGAIN_COLOUR = readableBlue;
 
 /** The sentence for a phone that is connected or not; the brand word follows the build. */
 export function errorSentence(connected: boolean, ostrel: boolean = ostrelBackend): string {
@@ -39,7 +43,6 @@ export function ErrorView({ visible, reload }: ErrorViewProps): ReactNode {
       <StyledText style={styles.sentence}>{errorSentence(connected)}</StyledText>
       <StyledButton
         title="Try again"
-        blue
         accessibilityLabel="Try again"
         style={styles.button}
         onPress={reload}
@@ -62,5 +65,5 @@ const styles = StyleSheet.create({
   },
   // The space is the sentence's: the button's style lies over its label as well.
   sentence: { fontSize: 22, textAlign: 'center', marginBottom: 32 },
-  button: { minWidth: 48 },
+  button: { minWidth: 48, color: TRY_AGAIN_COLOUR },
 });

@@ -38,6 +38,17 @@ const harbour: OrganisationPermission = {
 
 const permissions = [northside, harbour];
 
+// A staff member of twenty gyms: more than the sheet can show at once.
+const manyGyms: OrganisationPermission[] = [
+  northside,
+  harbour,
+  ...Array.from({ length: 18 }, (_, index) => ({
+    ...harbour,
+    organisation_id: 100 + index,
+    organisation_name: `Riverside Gym ${index + 1}`,
+  })),
+];
+
 /** Reports follow-ups for an organisation as the persistent page does. */
 function FollowUps({ organisationId, count }: { organisationId: number; count: number }) {
   const { setFollowUpCount } = useGlobalState();
@@ -76,14 +87,16 @@ function staffState(organisationId: number, title: string): InitialState {
 function StaffSide({
   organisationId,
   title,
+  gyms = permissions,
   children,
 }: {
   organisationId: number;
   title: string;
+  gyms?: OrganisationPermission[];
   children?: ReactNode;
 }): ReactNode {
   return (
-    <AuthContext.Provider value={signedOut({ admin: true, permissions })}>
+    <AuthContext.Provider value={signedOut({ admin: true, permissions: gyms })}>
       <GlobalStateProvider>
         <FollowUps organisationId={3} count={4} />
         <NavigationContainer initialState={staffState(organisationId, title)}>
@@ -99,7 +112,12 @@ function StaffSide({
   );
 }
 
-const staffPicker: ModalRequest = { isAdmin: true, showSwitchToPersonal: true };
+// As the staff "Home" tab opens it: the organisation shown is the current choice.
+const staffPicker: ModalRequest = {
+  isAdmin: true,
+  showSwitchToPersonal: true,
+  current: { organisationId: 3 },
+};
 const optionPicker: ModalRequest = {
   isAdmin: false,
   actionSheetOptions: [
@@ -110,6 +128,16 @@ const optionPicker: ModalRequest = {
   handleSelectGym: () => undefined,
 };
 
+const longOptionPicker: ModalRequest = {
+  isAdmin: false,
+  actionSheetOptions: Array.from({ length: 20 }, (_, index) => ({
+    title: `Week ${index + 1}`,
+    url: `https://www.quorvel.com/programming/weeks/${index + 1}`,
+  })),
+  handleSelectGym: () => undefined,
+  current: { url: 'https://www.quorvel.com/programming/weeks/20' },
+};
+
 export const staffScenes: Record<string, Scene> = {
   'staff-tabs': { render: () => <StaffSide organisationId={3} title="Dashboard" /> },
   'staff-tabs-other': { render: () => <StaffSide organisationId={7} title="Dashboard" /> },
@@ -117,6 +145,20 @@ export const staffScenes: Record<string, Scene> = {
     render: () => (
       <StaffSide organisationId={3} title="Dashboard">
         <OpenPicker request={staffPicker} />
+      </StaffSide>
+    ),
+  },
+  'staff-picker-long': {
+    render: () => (
+      <StaffSide organisationId={3} title="Dashboard" gyms={manyGyms}>
+        <OpenPicker request={staffPicker} />
+      </StaffSide>
+    ),
+  },
+  'staff-picker-options-long': {
+    render: () => (
+      <StaffSide organisationId={7} title="Programming">
+        <OpenPicker request={longOptionPicker} />
       </StaffSide>
     ),
   },

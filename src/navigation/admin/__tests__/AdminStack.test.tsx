@@ -151,6 +151,22 @@ describe('the staff tabs', () => {
   });
 });
 
+describe('the staff stacks', () => {
+  it('draw their tabs as icons only, each named', async () => {
+    await showStaff([north]);
+    for (const name of ['Home', 'Classes', 'Message centre', 'More']) {
+      const tab = screen.getByRole('tab', { name });
+      // The name is for the screen reader; no label is drawn under the icon.
+      expect(within(tab).queryByText(/\w/)).toBeNull();
+    }
+  });
+
+  it('animate a replacement inside a stack as a step back', async () => {
+    await showStaff([north]);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ animationTypeForReplace: 'pop' });
+  });
+});
+
 describe('choosing another organisation', () => {
   async function pushPage(url: string) {
     navigate('WebScreen', { url }, url);
@@ -166,7 +182,7 @@ describe('choosing another organisation', () => {
 
     fireEvent(screen.getByRole('tab', { name: 'Home' }), 'longPress');
     await advance(300);
-    fireEvent.press(screen.getByRole('button', { name: 'South Gym' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'South Gym' }));
     await advance(300);
 
     expect(rootNames()).toEqual(['Main', 'AdminStack']);

@@ -8,6 +8,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import * as SplashScreen from 'expo-splash-screen';
 import { Alert, Keyboard, StyleSheet, TextInput } from 'react-native';
 
+import { controlsIn } from '../../../../jest/builders/controls';
 import { makeSessionDeps } from '../../../../jest/builders/session';
 import { secureStoreData } from '../../../../jest/doubles/secureStore';
 import { watchLateStateUpdates } from '../../../../jest/lateStateUpdates';
@@ -80,8 +81,9 @@ function typeCredentials(email: string, password: string) {
 describe('SignInScreen', () => {
   it('lays out the brand defaults, the fields and the two buttons', async () => {
     renderSignedOut();
-    const email = await screen.findByPlaceholderText('Email');
-    const password = screen.getByPlaceholderText('Password');
+    // Each field is named for a screen reader, not only by its placeholder.
+    const email = await screen.findByLabelText('Email');
+    const password = screen.getByLabelText('Password');
     const { colors, start, end } = screen.UNSAFE_getByType(LinearGradient).props;
     expect({ colors, start, end }).toEqual({
       colors: ['#ED4125', '#FC556F'],
@@ -105,7 +107,9 @@ describe('SignInScreen', () => {
     });
     expect(password.props).toMatchObject({
       textContentType: 'password',
-      autoComplete: 'password',
+      // The browser takes it as it stands (the web has no "password" value); Android's
+      // autofill reads it as its password hint.
+      autoComplete: 'current-password',
       autoCapitalize: 'none',
       autoCorrect: false,
       secureTextEntry: true,
@@ -403,8 +407,11 @@ describe('signed-out buttons', () => {
       },
       buttons: ['Reset Password', 'Back to sign in'],
     },
-  ])('on the $name are at least 48 high', async ({ open, buttons }) => {
+  ])('on the $name are its controls, named, and at least 48 high', async ({ open, buttons }) => {
     await open();
+    // The screen on top draws last; the sign-in screen stays below the password reset.
+    const controls = controlsIn(screen.UNSAFE_root);
+    expect(controls.slice(-buttons.length)).toEqual(buttons.map((name) => ['button', name]));
     for (const name of buttons) {
       const button = screen.getByRole('button', { name });
       expect(StyleSheet.flatten(button.props.style).minHeight).toBeGreaterThanOrEqual(48);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { swipeFrom } from '../../../../jest/builders/swipe';
 import { advance, pages, renderWebScreens, webViewOf } from '../../../../jest/builders/webScreens';
 import {
   memberFilterSnippet,
@@ -165,4 +166,62 @@ describe('organisation filter drawer', () => {
     // The first list picked "default"; later lists do not pick again.
     expect(checked(drawer, 'radio')).toEqual([]);
   });
+});
+
+describe('closing a drawer', () => {
+  type Case = { name: string; open: () => Promise<unknown>; testID: string; row: string };
+  const drawers: Case[] = [
+    {
+      name: 'member',
+      open: async () => {
+        await showWithPage('filters_options', [{ name: 'CrossFit' }, { name: 'Open Gym' }]);
+        return openDrawer('Filters', 'filters-drawer');
+      },
+      testID: 'filters-drawer',
+      row: 'Open Gym',
+    },
+    {
+      name: 'organisation',
+      open: async () => {
+        await showWithPage('organisation_timetable_filters_options', [
+          { name: 'North', value: '1' },
+          { name: 'South', value: '2' },
+        ]);
+        return openDrawer('Organisation filters', 'organisation-filters-drawer');
+      },
+      testID: 'organisation-filters-drawer',
+      row: 'South',
+    },
+  ];
+  const cases = drawers.flatMap((drawer) => [
+    {
+      ...drawer,
+      from: 'a row',
+      start: () => screen.getByRole(/checkbox|radio/, { name: drawer.row }),
+    },
+    { ...drawer, from: 'the heading', start: () => screen.getByText('Filters') },
+  ]);
+
+  it.each(cases)(
+    'the $name drawer closes on a swipe to the right that starts on $from',
+    async ({ open, testID, start }) => {
+      await open();
+      expect(screen.getByRole('dialog', { name: 'Filters' })).toBeVisible();
+      let taken = false;
+      act(() => {
+        taken = swipeFrom(start(), 300, 10);
+      });
+      expect(taken).toBe(true);
+      await untilGone(testID);
+    },
+  );
+
+  it.each(drawers)(
+    'the $name drawer leaves an upward swipe on a row to its list',
+    async ({ open, row }) => {
+      await open();
+      expect(swipeFrom(screen.getByRole(/checkbox|radio/, { name: row }), 5, -200)).toBe(false);
+      expect(screen.getByRole('dialog', { name: 'Filters' })).toBeVisible();
+    },
+  );
 });

@@ -15,6 +15,7 @@ import {
   type WebScreenAppOptions,
 } from '../../../../jest/builders/webScreens';
 import { routesAt } from '../../../../jest/builders/navigators';
+import { controlsIn, type ControlRow } from '../../../../jest/builders/controls';
 import { Api } from '../../../config/Api';
 import type { OrganisationPermission } from '../../../config/serviceContract';
 import { navigationRef } from '../../../navigation/navigationService';
@@ -65,15 +66,15 @@ const pageButtons: [string, unknown][] = [
 ];
 
 describe('header buttons', () => {
-  it('clicks the page button with the same index from the icon, its badge and a text button', async () => {
+  it('clicks the page button with the same index from the icon with its badge and a text button', async () => {
     await renderWebScreens();
     await report(member(), pageButtons);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications, 3' }));
+    // Icon and badge are one control, named with the count.
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications, 3 new' }));
     fireEvent.press(screen.getByRole('button', { name: 'Book' }));
     expect(member().injected).toEqual([
-      clickActionButtonSnippet('0'),
       clickActionButtonSnippet('0'),
       clickActionButtonSnippet('2a'),
     ]);
@@ -86,13 +87,7 @@ describe('header buttons', () => {
   it('lays out a member screen without search, a staff screen with search first', async () => {
     await renderWebScreens();
     await report(member(), pageButtons);
-    const memberRow = [
-      'Notifications',
-      'Notifications, 3',
-      'Book',
-      'Filters',
-      'Organisation filters',
-    ];
+    const memberRow = ['Notifications, 3 new', 'Book', 'Filters', 'Organisation filters'];
     expect(buttonNames()).toEqual(memberRow);
 
     await showTab('AdminStack', 'Home');
@@ -128,6 +123,16 @@ describe('title', () => {
     expect(picker !== null).toBe(shown.endsWith('▾'));
   });
 
+  it('becomes a picker when the options arrive after the title has been drawn', async () => {
+    await renderWebScreens();
+    await report(member(), [['page_title', 'Week view']]);
+    expect(screen.getByText('Week view')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Week view, choose' })).toBeNull();
+    await report(member(), [['action_sheet_options', two]]);
+    expect(screen.getByRole('button', { name: 'Week view, choose' })).toBeTruthy();
+    expect(screen.getByText('Week view ▾')).toBeTruthy();
+  });
+
   it('opens the picker with the options; a choice goes to the page or loads in place', async () => {
     const showModal = jest.fn();
     await renderWebScreens({ modal: { showModal } });
@@ -140,6 +145,8 @@ describe('title', () => {
       isAdmin: undefined,
       actionSheetOptions: two,
       handleSelectGym: expect.any(Function),
+      // The page shown, so the picker marks its option as the current one.
+      current: { organisationId: undefined, url: pages.memberHome },
     });
     const { handleSelectGym } = showModal.mock.calls[0][0];
     const view = member();
@@ -233,6 +240,14 @@ describe('staff search', () => {
     });
   });
 
+  it('closes on a tap on the dimmed screen below it', async () => {
+    await showStaffHome();
+    await openSearch();
+    expect(screen.getByRole('dialog', { name: 'Search' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+    await untilGone('search-bar');
+  });
+
   it('keeps the typed text when the search is closed and opened again', async () => {
     await showStaffHome();
     fireEvent.changeText(await openSearch(), 'Ann');
@@ -255,7 +270,7 @@ describe('header updates', () => {
 
     await report(member(), [['set_badge_value', { index: '0', badge: 4 }]]);
     expect(headerRightDrawn.count).toBeGreaterThan(drawn);
-    expect(screen.getByRole('button', { name: 'Notifications, 4' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notifications, 4 new' })).toBeTruthy();
   });
 
   it.each([
@@ -276,3 +291,163 @@ async function untilGone(testID: string): Promise<void> {
   for (let wait = 0; wait < 20 && screen.queryByTestId(testID); wait++) await advance(100);
   expect(screen.queryByTestId(testID)).toBeNull();
 }
+
+describe('every control by role and name', () => {
+  const north = { organisation_id: 7, organisation_name: 'North Gym' };
+  const south = { organisation_id: 8, organisation_name: 'South Gym' };
+  const staffAuth = () =>
+    memberSession({ permissions: [north, south] as unknown as OrganisationPermission[] });
+  const menuItems = [
+    { id: 1, name: 'Dashboard', url: `${pages.memberHome}?tab=today` },
+    { id: 2, name: 'Shop', url: page('shop') },
+  ];
+  const memberPage: [string, unknown][] = [
+    ['page_title', 'Week view'],
+    [
+      'action_sheet_options',
+      [
+        { title: 'Week', url: pages.memberHome },
+        { title: 'Day', id: 3 },
+      ],
+    ],
+    ['button', { index: '0', icon: 'fa:bell:light', label: 'Notifications', badge: '2' }],
+    [
+      'button_dropdown',
+      { icon: 'fa:ellipsis-v', label: 'More', dropdownData: JSON.stringify(menuItems) },
+    ],
+    ['filters_options', [{ name: 'Yoga', colour: 'ff0000' }, { name: 'Spin' }]],
+    [
+      'organisation_timetable_filters_options',
+      [
+        { name: 'North', value: '1' },
+        { name: 'South', value: '2' },
+      ],
+    ],
+  ];
+  const memberHeader: ControlRow[] = [
+    ['button', 'Week view, choose'],
+    ['button', 'Notifications, 2 new'],
+    ['button', 'More'],
+    ['button', 'Filters'],
+    ['button', 'Organisation filters'],
+  ];
+  const press = async (name: string, role = 'button') => {
+    fireEvent.press(screen.getByRole(role, { name }));
+    await advance(400);
+  };
+  async function memberScreen() {
+    await renderWebScreens({ picker: true });
+    await report(member(), memberPage);
+  }
+
+  type Case = { name: string; show: () => Promise<void>; controls: ControlRow[] };
+  it.each<Case>([
+    {
+      name: 'a member page: one control for the badged button',
+      show: memberScreen,
+      controls: memberHeader,
+    },
+    {
+      name: 'the drop-down open: a menu, the page shown checked',
+      show: async () => {
+        await memberScreen();
+        await press('More');
+      },
+      controls: [
+        ...memberHeader.slice(0, 3),
+        ['button', 'Close menu'],
+        ['menu', 'More'],
+        ['menuitem', 'Dashboard', 'checked'],
+        ['menuitem', 'Shop', 'unchecked'],
+        ...memberHeader.slice(3),
+      ],
+    },
+    {
+      name: 'the title options open: the option of the page shown checked',
+      show: async () => {
+        await memberScreen();
+        await press('Week view, choose');
+      },
+      controls: [
+        ...memberHeader,
+        ['button', 'Close'],
+        ['dialog', 'Choose an option'],
+        ['radiogroup', 'Options'],
+        ['radio', 'Week', 'checked'],
+        ['radio', 'Day', 'unchecked'],
+      ],
+    },
+    {
+      name: 'the member filters open, one ticked',
+      show: async () => {
+        await memberScreen();
+        await press('Filters');
+        await press('Spin', 'checkbox');
+      },
+      controls: [
+        ...memberHeader,
+        ['button', 'Close filters'],
+        ['dialog', 'Filters'],
+        ['checkbox', 'Yoga', 'unchecked'],
+        ['checkbox', 'Spin', 'checked'],
+      ],
+    },
+    {
+      name: 'the organisation filters open, the first chosen',
+      show: async () => {
+        await memberScreen();
+        await press('Organisation filters');
+      },
+      controls: [
+        ...memberHeader,
+        ['button', 'Close filters'],
+        ['dialog', 'Filters'],
+        ['radio', 'North', 'checked'],
+        ['radio', 'South', 'unchecked'],
+      ],
+    },
+    {
+      name: 'a staff page with the search open',
+      show: async () => {
+        await showStaffHome({ auth: staffAuth() });
+        await press('Search');
+      },
+      controls: [
+        ['button', 'Choose'],
+        ['button', 'Search'],
+        ['button', 'Close search'],
+        ['dialog', 'Search'],
+        ['button', 'Cancel search'],
+      ],
+    },
+    {
+      name: 'a staff page with the organisation picker open, its organisation checked',
+      show: async () => {
+        await showStaffHome({ auth: staffAuth(), picker: true });
+        await press('Choose');
+      },
+      controls: [
+        ['button', 'Choose'],
+        ['button', 'Search'],
+        ['button', 'Close'],
+        ['dialog', 'Choose an organisation'],
+        ['radiogroup', 'Organisations'],
+        ['radio', 'North Gym', 'checked'],
+        ['radio', 'South Gym', 'unchecked'],
+      ],
+    },
+  ])('$name', async ({ show, controls }) => {
+    await show();
+    // The test's own tab bar and the screens behind the one shown are left out.
+    const shown = controlsIn(screen.UNSAFE_root).filter(
+      ([role]) => role !== 'tab' && role !== 'tablist',
+    );
+    expect(shown.slice(-controls.length)).toEqual(controls);
+    for (const [role, name, state] of controls) {
+      const found = screen.getAllByRole(role, { name });
+      expect(found.length).toBeGreaterThan(0);
+      if (state)
+        expect(found[found.length - 1].props.accessibilityState?.checked).toBe(state === 'checked');
+    }
+  });
+});

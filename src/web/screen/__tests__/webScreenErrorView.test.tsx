@@ -2,6 +2,7 @@
 // phone's connection, and "Try again".
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   page,
@@ -10,6 +11,7 @@ import {
   setFirstRouteParams,
   webViewOf,
 } from '../../../../jest/builders/webScreens';
+import { contrastRatio } from '../../../../jest/builders/contrast';
 import { OFFLINE_SENTENCE } from '../ErrorView';
 
 const fetchNetInfo = NetInfo.fetch as jest.Mock;
@@ -37,6 +39,16 @@ describe('the error view', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(view.reloads).toBe(1);
     expect(screen.queryByTestId('web-error-view')).toBeNull();
+  });
+
+  it('draws "Try again" as a button whose label reads clearly on the white cover', async () => {
+    fetchNetInfo.mockResolvedValue(state(true));
+    await renderWebScreens();
+    act(() => webViewOf(pages.memberHome).failLoading());
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeVisible();
+    const cover = StyleSheet.flatten(screen.getByTestId('web-error-view').props.style);
+    const label = StyleSheet.flatten(screen.getByText('Try again').props.style);
+    expect(contrastRatio(label.color, cover.backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('goes when the screen is given another page to show', async () => {
