@@ -2,6 +2,7 @@
 // its screens as a user would and audits the app's own document at each (axe-core; the
 // service's pages in the frames are not the app's). The table prints after the journeys.
 import { SimulatorControl } from '../../simulator/control';
+import type { VersionAnswer } from '../../simulator/state';
 import { setUpAudit } from '../audit/screenAudit';
 import { setUpJourneys, signIn, skipWelcome, type AppPage } from '../support/journeys';
 import { waitUntilDrawn } from '../../scripts/waitUntilDrawn';
@@ -116,13 +117,24 @@ describe('the accessibility audit', () => {
     await audit(app, 'organisation drawer open');
   });
 
-  it.each([
-    { answer: { version_status: 'update_required', supported: true }, title: 'UPDATE REQUIRED' },
-    { answer: { version_status: 'latest', supported: false }, title: 'APP NO LONGER SUPPORTED' },
-  ])('of the blocking screen "$title"', async ({ answer, title }) => {
-    await new SimulatorControl(process.env.QV_E2E_BASE_URL ?? '').setVersionAnswer(answer);
+  type Blocked = { answer: VersionAnswer; title: string; button: string };
+  it.each<Blocked>([
+    {
+      answer: { version_status: 'update_required', supported: true },
+      title: 'UPDATE REQUIRED',
+      button: 'Update Now',
+    },
+    {
+      answer: { version_status: 'latest', supported: false },
+      title: 'APP NO LONGER SUPPORTED',
+      button: 'Download App',
+    },
+  ])('of the blocking screen "$title", with the version answer forced', async (blocked) => {
+    await new SimulatorControl(process.env.QV_E2E_BASE_URL ?? '').setVersionAnswer(blocked.answer);
     const app = await openApp();
-    await waitUntilDrawn(app.page.getByText(title, { exact: true }));
-    await audit(app, `update screen: ${title}`);
+    await waitUntilDrawn(app.page.getByRole('button', { name: blocked.button }));
+    await app.page.getByText(blocked.title, { exact: true }).waitFor();
+    expect(await app.page.getByPlaceholder('Email').count()).toBe(0);
+    await audit(app, `update screen: ${blocked.title}`);
   });
 });
