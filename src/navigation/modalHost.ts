@@ -4,6 +4,7 @@
 import { createContext, useContext } from 'react';
 
 import type { TitleOption } from '../web/screen/webScreenParams';
+import type { PickerCurrent } from './admin/pickerList';
 
 /** What a caller passes to open the picker; a field left out becomes absent. */
 export type ModalRequest = {
@@ -12,6 +13,8 @@ export type ModalRequest = {
   handleSelectGym?: (option: TitleOption) => void;
   showSwitchToPersonal?: boolean;
   actionSheetOptions?: TitleOption[];
+  /** What the caller shows now; the picker marks its entry as the current choice. */
+  current?: PickerCurrent;
 };
 
 export type ModalState = ModalRequest & { isVisible: boolean };

@@ -3,7 +3,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { useAuth } from '../../session/AuthContext';
 import { TabBarIcon } from '../../ui/TabBarIcon';
@@ -56,10 +56,13 @@ export function AdminStack({ navigation, route }: Props): ReactNode {
     else if (hasNested) navigation.setParams(noNestedParams);
   }, [stale, hasNested, navigation, params]);
 
-  const openPicker = useCallback(
-    () => showModal?.({ isAdmin: true, showSwitchToPersonal: true }),
-    [showModal],
-  );
+  const shownOrganisation = choice.organisationId;
+  const openPicker = () =>
+    showModal?.({
+      isAdmin: true,
+      showSwitchToPersonal: true,
+      current: { organisationId: shownOrganisation },
+    });
 
   if (stale) return null;
 

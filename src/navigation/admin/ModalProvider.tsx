@@ -18,6 +18,7 @@ const closed: ModalState = {
   handleSelectGym: undefined,
   showSwitchToPersonal: false,
   actionSheetOptions: undefined,
+  current: undefined,
 };
 
 export function ModalProvider({ children }: { children?: ReactNode }): ReactNode {
@@ -31,6 +32,7 @@ export function ModalProvider({ children }: { children?: ReactNode }): ReactNode
       handleSelectGym: request.handleSelectGym,
       showSwitchToPersonal: request.showSwitchToPersonal,
       actionSheetOptions: request.actionSheetOptions,
+      current: request.current,
     });
   }, []);
   const hideModal = useCallback(() => setState(closed), []);
@@ -54,6 +56,7 @@ export function ModalProvider({ children }: { children?: ReactNode }): ReactNode
         handleSelectGym={state.handleSelectGym}
         showSwitchToPersonal={state.showSwitchToPersonal}
         actionSheetOptions={state.actionSheetOptions}
+        current={state.current}
       />
     </ModalContext.Provider>
   );

@@ -15,6 +15,9 @@ export type WebScreenTitleProps = {
   gymSelectorStrategy?: unknown;
   actionSheetOptions?: TitleOption[] | null;
   brandContrastColor?: string;
+  /** The screen's organisation and page, marked as the current choice in the picker. */
+  organisationId?: number | string;
+  url?: string;
   handleSelectGym: (option: TitleOption) => void;
 };
 
@@ -47,6 +50,7 @@ export function WebScreenTitle(props: WebScreenTitleProps): ReactNode {
           isAdmin,
           actionSheetOptions: actionSheetOptions ?? undefined,
           handleSelectGym: props.handleSelectGym,
+          current: { organisationId: props.organisationId, url: props.url },
         })
       }
     >

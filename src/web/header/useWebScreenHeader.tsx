@@ -41,7 +41,7 @@ export function useWebScreenHeader(bindings: HeaderBindings): void {
   const isFirstRoute = useIsFirstRouteInParent();
 
   const title = params.title ?? '';
-  const { isAdmin, brandContrastColor } = params;
+  const { isAdmin, brandContrastColor, organisationId, url } = params;
   const gymSelectorStrategy = useStableValue(params.gymSelectorStrategy);
   const actionSheetOptions = useStableValue(params.actionSheetOptions);
   const showActionBtn = useStableValue(params.showActionBtn);
@@ -59,6 +59,8 @@ export function useWebScreenHeader(bindings: HeaderBindings): void {
           gymSelectorStrategy={gymSelectorStrategy}
           actionSheetOptions={actionSheetOptions}
           brandContrastColor={brandContrastColor}
+          organisationId={organisationId}
+          url={url}
           handleSelectGym={callbacks.handleSelectGym}
         />
       ),
@@ -71,6 +73,8 @@ export function useWebScreenHeader(bindings: HeaderBindings): void {
     gymSelectorStrategy,
     actionSheetOptions,
     brandContrastColor,
+    organisationId,
+    url,
   ]);
 
   useLayoutEffect(() => {

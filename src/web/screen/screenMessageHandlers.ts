@@ -23,7 +23,11 @@ export function screenMessageHandlers(screen: ScreenContext) {
     const { navigation, auth, showModal } = env();
     switch (action?.kind) {
       case 'showGymPicker':
-        showModal?.({ isAdmin: true, showLocations: false });
+        showModal?.({
+          isAdmin: true,
+          showLocations: false,
+          current: { organisationId: params.current().organisationId },
+        });
         return;
       case 'signOut':
         auth.signOut?.();

@@ -166,7 +166,7 @@ describe('choosing another organisation', () => {
 
     fireEvent(screen.getByRole('tab', { name: 'Home' }), 'longPress');
     await advance(300);
-    fireEvent.press(screen.getByRole('button', { name: 'South Gym' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'South Gym' }));
     await advance(300);
 
     expect(rootNames()).toEqual(['Main', 'AdminStack']);

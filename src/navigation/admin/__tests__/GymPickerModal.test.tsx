@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { routesAt } from '../../../../jest/builders/navigators';
+import { swipeFrom } from '../../../../jest/builders/swipe';
 import { lastWebView } from '../../../../jest/doubles/WebView';
 import type { TitleOption } from '../../../web/screen/webScreenParams';
 import {
@@ -72,13 +73,13 @@ async function open(request: ModalRequest) {
   await advance(300);
 }
 
-/** The picker's buttons by name; none while it is closed. */
+/** The picker's controls by name, in order ("My Dashboard", then the entries); none while closed. */
 function buttonNames(): string[] {
-  const picker = screen.queryByTestId('gym-picker');
+  const picker = screen.queryByRole('dialog');
   if (!picker) return [];
   return within(picker)
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string);
+    .queryAllByRole(/^(button|radio)$/)
+    .map((control) => control.props.accessibilityLabel as string);
 }
 
 describe('the organisation picker', () => {
@@ -88,7 +89,12 @@ describe('the organisation picker', () => {
     await advance(0);
     fireEvent(screen.getByRole('tab', { name: 'Home' }), 'longPress');
     await advance(300);
-    expect(host()).toEqual({ isVisible: true, isAdmin: true, showSwitchToPersonal: true });
+    expect(host()).toEqual({
+      isVisible: true,
+      isAdmin: true,
+      showSwitchToPersonal: true,
+      current: { organisationId: 3 },
+    });
     expect(screen.getByTestId('gym-picker')).toBeVisible();
     expect(buttonNames()).toEqual(['My Dashboard']);
   });
@@ -194,7 +200,7 @@ describe('the organisation picker', () => {
   it('brings the staff side of the chosen organisation over the member tabs', async () => {
     await showRoot();
     await open({ isAdmin: true });
-    fireEvent.press(screen.getByRole('button', { name: 'South Gym' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'South Gym' }));
     await advance(300);
     expect(routesAt().map((route) => [route.name, route.params])).toEqual([
       ['Main', undefined],
@@ -213,7 +219,7 @@ describe('the organisation picker', () => {
     await open({ isAdmin: false, actionSheetOptions: options, handleSelectGym: choose });
     // Organisations are not listed, and equal titles stay two entries.
     expect(buttonNames()).toEqual(['Week', 'Week']);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Week' })[1]);
+    fireEvent.press(screen.getAllByRole('radio', { name: 'Week' })[1]);
     expect(choose).toHaveBeenCalledTimes(1);
     expect(choose).toHaveBeenCalledWith(options[1]);
     expect(host()).toEqual(closedHost);
@@ -271,5 +277,113 @@ describe('the organisation picker', () => {
     expect(buttonNames()).toEqual(['North Gym', 'South Gym']);
     hide();
     await advance(300);
+  });
+});
+
+describe('a long list in the picker', () => {
+  const gyms = Array.from({ length: 20 }, (_, index) =>
+    makePermission(index + 1, { organisation_name: `Gym ${index + 1}` }),
+  );
+  const options: TitleOption[] = gyms.map((_, index) => ({
+    title: `Week ${index + 1}`,
+    url: `https://www.quorvel.com/weeks/${index + 1}`,
+  }));
+  type Case = {
+    name: string;
+    request: ModalRequest;
+    dialog: string;
+    entries: string[];
+    current: string;
+    dashboard: boolean;
+  };
+  const cases: Case[] = [
+    {
+      name: '20 organisations from the staff "Home" tab',
+      request: { isAdmin: true, showSwitchToPersonal: true, current: { organisationId: '12' } },
+      dialog: 'Choose an organisation',
+      entries: gyms.map((gym) => gym.organisation_name),
+      current: 'Gym 12',
+      dashboard: true,
+    },
+    {
+      name: "20 of a page's title options",
+      request: {
+        actionSheetOptions: options,
+        handleSelectGym: jest.fn(),
+        current: { url: 'https://www.quorvel.com/weeks/3?day=1' },
+      },
+      dialog: 'Choose an option',
+      entries: options.map((option) => String(option.title)),
+      current: 'Week 3',
+      dashboard: false,
+    },
+  ];
+
+  /** Opens the picker and lays it out as a phone would: the list taller than its box. */
+  async function openLong(request: ModalRequest) {
+    await showRoot(gyms);
+    await open(request);
+    const list = screen.getByTestId('gym-picker-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 400, 20 * 48);
+    return list;
+  }
+
+  it.each(cases)(
+    '$name: all entries scroll in a box within the safe area, the current one checked',
+    async ({ request, dialog, entries, current, dashboard }) => {
+      await openLong(request);
+      const sheet = screen.getByRole('dialog', { name: dialog });
+      const { height } = Dimensions.get('window');
+      expect(StyleSheet.flatten(sheet.props.style).maxHeight).toBeLessThanOrEqual(height);
+      const list = within(sheet).getByRole('radiogroup');
+      expect(list.type).toBe('RCTScrollView');
+      const radios = within(list).getAllByRole('radio');
+      expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual(entries);
+      expect(within(list).getAllByRole('radio', { checked: true })).toEqual([
+        within(list).getByRole('radio', { name: current }),
+      ]);
+      // "My Dashboard" stays above the list, never scrolled away with it.
+      expect(within(list).queryByRole('button', { name: 'My Dashboard' })).toBeNull();
+      expect(within(sheet).queryAllByRole('button', { name: 'My Dashboard' })).toHaveLength(
+        dashboard ? 1 : 0,
+      );
+    },
+  );
+
+  it.each(cases)(
+    '$name: a swipe on the list scrolls it and leaves the sheet open',
+    async ({ request, entries }) => {
+      await openLong(request);
+      const last = screen.getByRole('radio', { name: entries[19] });
+      expect(swipeFrom(last, 0, 300)).toBe(false);
+      expect(swipeFrom(last, 0, -300)).toBe(false);
+      await advance(300);
+      expect(screen.getByRole('radio', { name: entries[0] })).toBeVisible();
+      hide();
+      await advance(300);
+    },
+  );
+
+  it.each<[string, () => void]>([
+    [
+      'a swipe down from "My Dashboard"',
+      () => {
+        expect(swipeFrom(screen.getByRole('button', { name: 'My Dashboard' }), 0, 300)).toBe(true);
+      },
+    ],
+    [
+      'a swipe up from the edge of the sheet',
+      () => {
+        expect(swipeFrom(screen.getByRole('dialog'), 0, -300)).toBe(true);
+      },
+    ],
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+  ])('closes on %s', async (_name, close) => {
+    await openLong(cases[0].request);
+    act(close);
+    expect(host()).toEqual(closedHost);
+    await advance(300);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import type { TitleOption } from '../../../web/screen/webScreenParams';
-import { pickerList } from '../pickerList';
+import { pickerList, type PickerCurrent } from '../pickerList';
 import { makePermission } from './permissions';
 
 const three = makePermission(3, { organisation_name: 'North Gym' });
@@ -14,8 +14,11 @@ type Case = {
   isAdmin?: boolean;
   permissions?: ReturnType<typeof makePermission>[];
   options?: TitleOption[];
+  current?: PickerCurrent;
   list: ReturnType<typeof pickerList>;
 };
+
+const notCurrent = (option: TitleOption) => ({ option, current: false });
 
 describe('pickerList', () => {
   it.each<Case>([
@@ -26,10 +29,12 @@ describe('pickerList', () => {
       list: {
         mode: 'organisations',
         entries: [
-          { id: 7, name: 'South Gym' },
-          { id: 3, name: 'North Gym' },
+          { id: 7, name: 'South Gym', current: false },
+          { id: 3, name: 'North Gym', current: true },
         ],
       },
+      // The organisation shown, by its decimal text as a link gives it.
+      current: { organisationId: '3' },
     },
     {
       name: 'staff mode ignores options that were passed',
@@ -39,8 +44,20 @@ describe('pickerList', () => {
       list: {
         mode: 'organisations',
         entries: [
-          { id: 3, name: 'North Gym' },
-          { id: 7, name: 'South Gym' },
+          { id: 3, name: 'North Gym', current: false },
+          { id: 7, name: 'South Gym', current: false },
+        ],
+      },
+    },
+    {
+      name: 'an organisation without a usable id is left out',
+      isAdmin: true,
+      permissions: [three, makePermission(0), makePermission(undefined as never), seven],
+      list: {
+        mode: 'organisations',
+        entries: [
+          { id: 3, name: 'North Gym', current: false },
+          { id: 7, name: 'South Gym', current: false },
         ],
       },
     },
@@ -50,11 +67,20 @@ describe('pickerList', () => {
       name: 'option mode keeps the options whole',
       permissions: [three, seven],
       options,
-      list: { mode: 'options', entries: options },
+      list: { mode: 'options', entries: options.map(notCurrent) },
+    },
+    {
+      name: 'option mode marks the option of the page shown, whatever the query',
+      options,
+      current: { url: 'https://www.quorvel.com/week?day=2', organisationId: 3 },
+      list: {
+        mode: 'options',
+        entries: [{ option: options[0], current: true }, notCurrent(options[1])],
+      },
     },
     { name: 'one option is no choice', options: options.slice(1), list: undefined },
     { name: 'no options', list: undefined },
-  ])('$name', ({ isAdmin, permissions, options: given, list }) => {
-    expect(pickerList(isAdmin, permissions, given)).toEqual(list);
+  ])('$name', ({ isAdmin, permissions, options: given, current, list }) => {
+    expect(pickerList(isAdmin, permissions, given, current)).toEqual(list);
   });
 });

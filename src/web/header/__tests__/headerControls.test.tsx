@@ -140,6 +140,8 @@ describe('title', () => {
       isAdmin: undefined,
       actionSheetOptions: two,
       handleSelectGym: expect.any(Function),
+      // The page shown, so the picker marks its option as the current one.
+      current: { organisationId: undefined, url: pages.memberHome },
     });
     const { handleSelectGym } = showModal.mock.calls[0][0];
     const view = member();

@@ -200,7 +200,9 @@ describe('function calls', () => {
     const showModal = jest.fn();
     await renderWebScreens({ modal: { showModal } });
     await call('show_admin_gym_picker');
-    expect(showModal.mock.calls).toEqual([[{ isAdmin: true, showLocations: false }]]);
+    expect(showModal.mock.calls).toEqual([
+      [{ isAdmin: true, showLocations: false, current: { organisationId: undefined } }],
+    ]);
   });
 
   it('signs out', async () => {
