@@ -65,7 +65,7 @@ describe('the accessibility audit', () => {
     await page.getByRole('tab', { name: 'Programming' }).click();
     await app.screen().getByRole('heading', { name: 'Strength' }).waitFor();
     await page.getByRole('button', { name: 'Strength, choose' }).click();
-    await waitUntilDrawn(page.getByRole('button', { name: 'Conditioning', exact: true }));
+    await waitUntilDrawn(page.getByRole('radio', { name: 'Conditioning', exact: true }));
     await audit(app, 'title options open');
   });
 
@@ -98,11 +98,11 @@ describe('the accessibility audit', () => {
     await audit(app, 'staff tabs');
 
     await picker.click();
-    await waitUntilDrawn(page.getByRole('button', { name: 'Harbour CrossFit', exact: true }));
+    await waitUntilDrawn(page.getByRole('radio', { name: 'Harbour CrossFit', exact: true }));
     await audit(app, 'organisation picker open');
     await page.keyboard.press('Escape');
     await page
-      .getByRole('button', { name: 'Harbour CrossFit', exact: true })
+      .getByRole('radio', { name: 'Harbour CrossFit', exact: true })
       .waitFor({ state: 'hidden' });
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();

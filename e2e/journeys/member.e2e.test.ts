@@ -73,7 +73,7 @@ describe('a member', () => {
     await app.page.getByRole('tab', { name: 'Programming' }).click();
     await app.screen().getByRole('heading', { name: 'Strength' }).waitFor();
     await app.page.getByRole('button', { name: 'Strength, choose' }).click();
-    const conditioning = app.page.getByRole('button', { name: 'Conditioning', exact: true });
+    const conditioning = app.page.getByRole('radio', { name: 'Conditioning', exact: true });
     await waitUntilDrawn(conditioning);
     await app.shoot('member-title-picker');
     await conditioning.click();

@@ -41,7 +41,7 @@ describe('a staff member', () => {
   it('switches organisation in the picker', async () => {
     const app = await staffOnOrganisation();
     await app.page.getByRole('button', { name: 'Northside Strength, choose' }).click();
-    const harbour = app.page.getByRole('button', { name: 'Harbour CrossFit', exact: true });
+    const harbour = app.page.getByRole('radio', { name: 'Harbour CrossFit', exact: true });
     await waitUntilDrawn(harbour);
     await app.shoot('staff-organisation-picker');
     await harbour.click();
