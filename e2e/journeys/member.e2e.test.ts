@@ -27,7 +27,7 @@ async function memberOnTimetable(): Promise<AppPage> {
 describe('a member', () => {
   it('signs in, skips the welcome flow and lands on the dashboard with its title and header button', async () => {
     const app = await memberOnDashboard();
-    await app.page.getByRole('button', { name: 'Notifications, 2' }).waitFor();
+    await app.page.getByRole('button', { name: 'Notifications, 2 new' }).waitFor();
     expect(
       await app.page
         .getByRole('tab')
@@ -40,7 +40,7 @@ describe('a member', () => {
     const app = await memberOnDashboard();
     const notice = app.screen().getByText('Christmas opening hours are on the noticeboard.');
     expect(await notice.isVisible()).toBe(false);
-    await app.page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await app.page.getByRole('button', { name: 'Notifications, 2 new' }).click();
     await notice.waitFor();
     await app.shoot('member-header-button');
   });

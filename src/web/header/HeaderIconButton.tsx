@@ -1,5 +1,5 @@
 // One icon in the header row, with a 48 dp touch target and an optional red badge over its
-// lower edge. The badge is a control of its own that presses the same button.
+// lower edge. Icon and badge are one control, whose name carries the count.
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -25,33 +25,29 @@ export function HeaderIconButton(props: HeaderIconButtonProps): ReactNode {
   const size = iconSize(icon);
   const showBadge = hasBadge(badge);
   return (
-    <View style={showBadge ? styles.withBadge : undefined}>
-      <TouchableOpacity
-        ref={ref}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        onPress={onPress}
-        style={styles.target}
-      >
-        <NavbarIcon name={icon} style={{ color: colour }} />
-      </TouchableOpacity>
+    <TouchableOpacity
+      ref={ref}
+      accessibilityRole="button"
+      accessibilityLabel={
+        showBadge ? `${accessibilityLabel}, ${String(badge)} new` : accessibilityLabel
+      }
+      onPress={onPress}
+      style={[styles.target, showBadge ? styles.withBadge : undefined]}
+    >
+      <NavbarIcon name={icon} style={{ color: colour }} />
       {showBadge ? (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={`${accessibilityLabel}, ${String(badge)}`}
-          onPress={onPress}
-          hitSlop={(TARGET - BADGE) / 2}
-          // The icon is centred in the target: the badge sits 22 from the icon's left, its
-          // middle on the icon's lower edge.
+        // The icon is centred in the target: the badge sits 22 from the icon's left, its
+        // middle on the icon's lower edge.
+        <View
           style={[
             styles.badge,
             { left: (TARGET - size) / 2 + 22, top: (TARGET + size - BADGE) / 2 },
           ]}
         >
           <Badge value={badge} />
-        </TouchableOpacity>
+        </View>
       ) : null}
-    </View>
+    </TouchableOpacity>
   );
 }
 

@@ -65,15 +65,15 @@ const pageButtons: [string, unknown][] = [
 ];
 
 describe('header buttons', () => {
-  it('clicks the page button with the same index from the icon, its badge and a text button', async () => {
+  it('clicks the page button with the same index from the icon with its badge and a text button', async () => {
     await renderWebScreens();
     await report(member(), pageButtons);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Notifications, 3' }));
+    // Icon and badge are one control, whose name carries the count.
+    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications, 3 new' }));
     fireEvent.press(screen.getByRole('button', { name: 'Book' }));
     expect(member().injected).toEqual([
-      clickActionButtonSnippet('0'),
       clickActionButtonSnippet('0'),
       clickActionButtonSnippet('2a'),
     ]);
@@ -86,13 +86,7 @@ describe('header buttons', () => {
   it('lays out a member screen without search, a staff screen with search first', async () => {
     await renderWebScreens();
     await report(member(), pageButtons);
-    const memberRow = [
-      'Notifications',
-      'Notifications, 3',
-      'Book',
-      'Filters',
-      'Organisation filters',
-    ];
+    const memberRow = ['Notifications, 3 new', 'Book', 'Filters', 'Organisation filters'];
     expect(buttonNames()).toEqual(memberRow);
 
     await showTab('AdminStack', 'Home');
@@ -257,7 +251,7 @@ describe('header updates', () => {
 
     await report(member(), [['set_badge_value', { index: '0', badge: 4 }]]);
     expect(headerRightDrawn.count).toBeGreaterThan(drawn);
-    expect(screen.getByRole('button', { name: 'Notifications, 4' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notifications, 4 new' })).toBeTruthy();
   });
 
   it.each([
