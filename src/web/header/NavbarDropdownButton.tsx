@@ -73,7 +73,12 @@ export function NavbarDropdownButton({
         onRequestClose={() => setOpen(false)}
         popoverStyle={styles.popover}
       >
-        <ScrollView testID="dropdown-menu" style={styles.menu}>
+        <ScrollView
+          testID="dropdown-menu"
+          role="menu"
+          accessibilityLabel={label}
+          style={styles.menu}
+        >
           {dropdownItems(params.dropdownData).map((item, position) => (
             <StyledButton
               key={position}

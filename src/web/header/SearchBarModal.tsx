@@ -37,6 +37,7 @@ export function SearchBarModal({
   return (
     <Modal
       isVisible={visibleModal}
+      accessibilityLabel="Search customers"
       animationIn="slideInDown"
       animationOut="slideOutUp"
       backdropOpacity={0.3}
