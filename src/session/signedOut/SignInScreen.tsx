@@ -74,7 +74,7 @@ export function SignInScreen(): ReactNode {
         placeholderTextColor={theme.placeholderColour}
         selectionColor={theme.textColour}
         textContentType="password"
-        autoComplete="password"
+        autoComplete="current-password"
         autoCapitalize="none"
         autoCorrect={false}
         secureTextEntry

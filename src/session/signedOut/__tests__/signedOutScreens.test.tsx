@@ -105,7 +105,7 @@ describe('SignInScreen', () => {
     });
     expect(password.props).toMatchObject({
       textContentType: 'password',
-      autoComplete: 'password',
+      autoComplete: 'current-password',
       autoCapitalize: 'none',
       autoCorrect: false,
       secureTextEntry: true,
