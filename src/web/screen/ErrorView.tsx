@@ -10,6 +10,9 @@ import { StyledText } from '../../ui/StyledText';
 export const OFFLINE_SENTENCE = 'We cannot load this page as you are not connected to the internet';
 export const SERVICE_SENTENCE = 'There was a problem connecting to';
 
+/** A blue that reads on white as text. */
+export const TRY_AGAIN_BLUE = '#0a78b5';
+
 export type ErrorViewProps = { visible: boolean; reload: () => void };
 
 /** The sentence for a phone that is connected or not; the brand word follows the build. */
@@ -39,7 +42,6 @@ export function ErrorView({ visible, reload }: ErrorViewProps): ReactNode {
       <StyledText style={styles.sentence}>{errorSentence(connected)}</StyledText>
       <StyledButton
         title="Try again"
-        blue
         accessibilityLabel="Try again"
         style={styles.button}
         onPress={reload}
@@ -62,5 +64,6 @@ const styles = StyleSheet.create({
   },
   // The space is the sentence's: the button's style lies over its label as well.
   sentence: { fontSize: 22, textAlign: 'center', marginBottom: 32 },
-  button: { minWidth: 48 },
+  // The kit's blue is too light for text on white (2.6:1); this darker blue reads at 4.8:1.
+  button: { minWidth: 48, color: TRY_AGAIN_BLUE },
 });
