@@ -82,6 +82,8 @@ export function GymPickerModal(props: GymPickerModalProps): ReactNode {
   return (
     <Modal
       isVisible={visibleModal}
+      // Names the browser build's dialog element; the phone names the sheet below.
+      accessibilityLabel={pickerName(isAdmin)}
       customBackdrop={<ModalBackdrop accessibilityLabel="Close" onPress={closeModal} />}
       onBackButtonPress={closeModal}
       onSwipeComplete={closeModal}
@@ -173,6 +175,7 @@ function Entries({ list, close, choose }: EntriesProps): ReactNode {
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: current }}
+      aria-checked={current}
       style={[styles.entry, styles.entryText, current ? styles.currentEntry : null]}
       onPress={onPress}
     />

@@ -34,6 +34,7 @@ export function DrawerPanel({
   return (
     <Modal
       isVisible={visibleModal}
+      accessibilityLabel="Filters"
       animationIn="slideInRight"
       animationOut="slideOutRight"
       backdropOpacity={0.2}

@@ -69,6 +69,7 @@ function FilterButton({ option, checked, onPress }: FilterButtonProps): ReactNod
       accessibilityRole="checkbox"
       accessibilityLabel={option.name}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.row}
     >

@@ -94,6 +94,7 @@ function FilterButton({ option, indented, checked, onPress }: FilterButtonProps)
       accessibilityRole="radio"
       accessibilityLabel={option.name}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={[styles.row, indented ? styles.indented : null]}
     >

@@ -45,6 +45,8 @@ export function DropdownMenu(props: DropdownMenuProps): ReactNode {
   return (
     <Modal
       isVisible={visible}
+      // Names the browser build's dialog element; the phone names the menu below.
+      accessibilityLabel={label}
       animationIn="fadeIn"
       animationOut="fadeOut"
       backdropOpacity={0}
@@ -66,6 +68,8 @@ export function DropdownMenu(props: DropdownMenuProps): ReactNode {
             {...itemRole}
             accessibilityLabel={item.name}
             accessibilityState={{ checked: current }}
+            // The browser build does not write the state above into ARIA.
+            aria-checked={current}
             style={[styles.item, current ? styles.current : null]}
             onPress={() => onChoose(item)}
           />

@@ -38,6 +38,7 @@ export function SearchBarModal({
   return (
     <Modal
       isVisible={visibleModal}
+      accessibilityLabel="Search"
       animationIn="slideInDown"
       animationOut="slideOutUp"
       backdropOpacity={0.3}
