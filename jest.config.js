@@ -2,7 +2,7 @@
 // on jest-expo's Android preset. The native edges are mocked once in jest/setup.ts.
 module.exports = {
   preset: 'jest-expo/android',
-  roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/simulator'],
+  roots: ['<rootDir>/src', '<rootDir>/jest', '<rootDir>/simulator', '<rootDir>/scripts'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   // Page tests run in Chromium under jest.pages.config.js.
   testPathIgnorePatterns: ['/node_modules/', '\\.chromium\\.test\\.ts$'],
