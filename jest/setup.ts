@@ -124,30 +124,18 @@ jest.mock('expo-task-manager', () => ({
 }));
 
 // The test environment draws a frame with a timer; a frame moves the navigators' card
-// animations on, and their end updates React state. React Native's test set-up draws the next
-// frame at once (a timer of 0 ms), so on the real clock every animation spun a core, drawing
-// a frame a millisecond until its end: here they come at a display's rate, 16 ms apart. On a
-// fake clock frames stay as they were, so a test that moves the clock by an animation's
-// length sees it ended. Where React expects updates inside act() (the testing library turns
-// that off while it waits), the frame is run inside it, as a test's own step would be, so
-// those updates are applied at once instead of warning that they happened outside it.
+// animations on, and their end updates React state. Where React expects updates inside
+// act() (the testing library turns that off while it waits), the frame is run inside it,
+// as a test's own step would be, so those updates are applied at once instead of warning
+// that they happened outside it.
 {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { act } = require('react') as typeof import('react');
-  const FRAME_MS = 16;
+  const frame = globalThis.requestAnimationFrame;
   const actExpected = () =>
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
-  // Jest's fake timers (@sinonjs/fake-timers) mark the functions they put in with their clock.
-  const onFakeClock = () => (setTimeout as { clock?: unknown }).clock !== undefined;
-  const draw = (callback: FrameRequestCallback) => {
-    const time = jest.now();
-    if (actExpected()) act(() => callback(time));
-    else callback(time);
-  };
   globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
-    setTimeout(draw, onFakeClock() ? 0 : FRAME_MS, callback) as unknown as number;
-  globalThis.cancelAnimationFrame = (handle?: number | null) =>
-    clearTimeout(handle as unknown as ReturnType<typeof setTimeout>);
+    frame((time) => (actExpected() ? act(() => callback(time)) : callback(time)));
 
   // Animations on the native driver end with the module's callback, on a timer too.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
