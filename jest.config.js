@@ -17,4 +17,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|@honeybadger-io/.*|native-base|react-native-svg))',
   ],
   clearMocks: true,
+  // Half the cores: the app's tests wait on the simulator and on timers as much as they
+  // compute, but a worker for every core starves them when more than one run shares the
+  // machine, and is no faster alone.
+  maxWorkers: '50%',
 };

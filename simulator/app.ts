@@ -17,7 +17,7 @@ import { registerMemberPages } from './routes/memberPages';
 import { registerMobileApi } from './routes/mobileApi';
 import { registerStaffPages } from './routes/staffPages';
 import { registerTokenEndpoint } from './routes/token';
-import { isWebAppRequest, registerWebApp } from './routes/webApp';
+import { isWebAppRequest, registerWebApp, webAppNotFound } from './routes/webApp';
 import { registerWebSession, resultPage } from './routes/webSession';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -68,12 +68,13 @@ export async function buildSimulatorApp(context: AppContext): Promise<FastifyIns
   registerMemberPages(app, context);
   registerStaffPages(app, context);
   registerControlRoutes(app, context);
-  registerWebApp(app, context.webAppFolder);
+  await registerWebApp(app, context.webAppFolder);
   registerAssetLinks(app);
 
   // Addresses the site does not have: signed-out browsers still go to the sign-in page,
   // like every page; signed-in ones get the site's error page, API clients JSON.
   app.setNotFoundHandler(async (request, reply) => {
+    if (isWebAppRequest(request.url)) return webAppNotFound(context.webAppFolder, reply);
     if (
       request.url.startsWith('/api/') &&
       !request.url.startsWith('/api/v1/mobile/organisations/')

@@ -69,5 +69,8 @@ export const webViewsAt = (uri: string): WebViewInstance[] =>
 export const backgroundPages = (): WebViewInstance[] =>
   webViewInstances.filter((view) => view.props.testID === 'persistent-web-view');
 
-/** Lets the screen transitions' frames and the stores' answers finish. */
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/**
+ * One turn of the event loop inside act(): the frames already due and the stores' answers (in
+ * memory) are done. The service's answers take longer; a test waits for those by what it sees.
+ */
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,62 +1,13 @@
-// Just enough of PNG to read the pictures the native project generator writes (8-bit RGBA or
-// RGB, not interlaced): width, height and the pixels, to see what a phone will draw.
-import { inflateSync } from 'node:zlib';
+// The pictures the native project generator writes, read with pngjs (any PNG: every colour
+// type, 1- to 16-bit, interlaced or not) into 8-bit RGBA, to see what a phone will draw.
+import { PNG } from 'pngjs';
 
 export type Picture = { width: number; height: number; rgba: Uint8Array };
 
-const paeth = (a: number, b: number, c: number) => {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-};
-
+/** Throws when the file is not a PNG or is damaged. */
 export function readPng(file: Buffer): Picture {
-  if (file.readUInt32BE(0) !== 0x89504e47) throw new Error('not a PNG file');
-  let offset = 8;
-  let width = 0;
-  let height = 0;
-  let channels = 0;
-  const data: Buffer[] = [];
-  while (offset < file.length) {
-    const length = file.readUInt32BE(offset);
-    const type = file.toString('ascii', offset + 4, offset + 8);
-    const body = file.subarray(offset + 8, offset + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      const [depth, colourType, , , interlace] = body.subarray(8, 13);
-      channels = colourType === 6 ? 4 : colourType === 2 ? 3 : 0;
-      if (depth !== 8 || channels === 0 || interlace !== 0) {
-        throw new Error(`unsupported PNG (depth ${depth}, colour type ${colourType})`);
-      }
-    } else if (type === 'IDAT') {
-      data.push(body);
-    }
-    offset += length + 12;
-  }
-  const raw = inflateSync(Buffer.concat(data));
-  const stride = width * channels;
-  const rows = new Uint8Array(height * stride);
-  for (let y = 0; y < height; y += 1) {
-    const filter = raw[y * (stride + 1)];
-    for (let x = 0; x < stride; x += 1) {
-      const value = raw[y * (stride + 1) + 1 + x];
-      const left = x >= channels ? rows[y * stride + x - channels] : 0;
-      const up = y > 0 ? rows[(y - 1) * stride + x] : 0;
-      const upLeft = x >= channels && y > 0 ? rows[(y - 1) * stride + x - channels] : 0;
-      const predicted = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter];
-      rows[y * stride + x] = (value + predicted) & 0xff;
-    }
-  }
-  const rgba = new Uint8Array(width * height * 4);
-  for (let i = 0; i < width * height; i += 1) {
-    for (let c = 0; c < 4; c += 1) {
-      rgba[i * 4 + c] = c < channels ? rows[i * channels + c] : 255;
-    }
-  }
-  return { width, height, rgba };
+  const { width, height, data } = PNG.sync.read(file);
+  return { width, height, rgba: new Uint8Array(data.buffer, data.byteOffset, data.length) };
 }
 
 /** The box around every pixel that is not fully transparent, or undefined for none. */

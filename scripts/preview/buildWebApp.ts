@@ -1,6 +1,7 @@
 // Builds the app for the browser with Expo's own web target, for serving under the
-// simulator's /app/ path. The build takes its service address from the origin that serves it,
-// so one build serves a simulator on any port.
+// simulator's /app/ path: the production export (minified, React's production build), as a
+// site would serve it, for the preview and the journeys alike. The build takes its service
+// address from the origin that serves it, so one build serves a simulator on any port.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -20,15 +21,7 @@ export function buildWebApp({ outDir, quiet, timeLimitMs }: WebBuildOptions): Pr
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [
-        require.resolve('expo/bin/cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        outDir,
-        '--no-minify',
-      ],
+      [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
       {
         cwd: root,
         env: {

@@ -1,15 +1,10 @@
-// The font families loaded at start, by family name.
-import Ionicons from '@expo/vector-icons/Ionicons';
+// Loading the font families at start; the root waits for them (the browser form,
+// fonts.web.ts, does not).
 import * as Font from 'expo-font';
 
-import { fontAssets } from '../ui/fontAssets';
+import { fontFamilies } from './fontFamilies';
 
-// The app's own families (files in assets/fonts) and Ionicons under the family name its
-// icon set draws with.
-export const fontFamilies: Record<string, Font.FontSource> = {
-  ...fontAssets,
-  ...Ionicons.font,
-};
+export { fontFamilies };
 
 export function loadFonts(): Promise<void> {
   return Font.loadAsync(fontFamilies);
