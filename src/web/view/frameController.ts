@@ -224,10 +224,15 @@ export class FrameController {
     props.onLoadEnd?.({ nativeEvent: facts } as never);
   }
 
-  /** A message event posted to the app's window or to the page's, from inside this view. */
+  /**
+   * A message event posted to the app's window or to the page's by a frame inside this view's
+   * page. The page's own `postMessage` is none of the app's business, as on the phone, where
+   * only the post function reaches the app.
+   */
   private onWindowMessage = (event: globalThis.MessageEvent): void => {
     const page = this.frame?.contentWindow;
-    if (!page || typeof event.data !== 'string' || !isWithin(event.source, page)) return;
+    if (!page || typeof event.data !== 'string' || event.source === page) return;
+    if (!isWithin(event.source, page)) return;
     const doc = this.currentDocument();
     const facts = eventFacts(doc ? this.addressOf(doc) : '', doc?.title ?? '', false);
     // The event's origin names the sender, as Android names the posting frame's.

@@ -137,7 +137,9 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
     case '/framed':
       return html(
         htmlPage(
-          `<h5>Framed</h5><iframe id="ad" src="${otherOrigin()}/foreign"></iframe>`,
+          // The page's own postMessage is not the post function: the app never hears it.
+          `<h5>Framed</h5><iframe id="ad" src="${otherOrigin()}/foreign"></iframe>
+<script>window.postMessage('from the page itself', '*');</script>`,
           '<title>Framed</title>',
         ),
       );
