@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StyledButton } from '../ui/StyledButton';
 import { StyledText } from '../ui/StyledText';
+import { readableBlue } from '../ui/styles';
 
 export const RECOVERY_SENTENCE = 'Something went wrong.';
 export const RECOVERY_BUTTON = 'Start again';
@@ -21,7 +22,6 @@ export function RecoveryScreen({ onRestart, onLayout }: RecoveryScreenProps): Re
       <StyledText style={styles.sentence}>{RECOVERY_SENTENCE}</StyledText>
       <StyledButton
         title={RECOVERY_BUTTON}
-        blue
         accessibilityLabel={RECOVERY_BUTTON}
         style={styles.button}
         onPress={onRestart}
@@ -39,5 +39,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   sentence: { fontSize: 22, textAlign: 'center', marginBottom: 32 },
-  button: { minWidth: 48 },
+  // The kit's blue reads too faintly on white for the one way out.
+  button: { color: readableBlue, minWidth: 48 },
 });
