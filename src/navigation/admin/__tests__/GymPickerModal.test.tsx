@@ -149,38 +149,10 @@ describe('the organisation picker', () => {
   const backdrop = () =>
     sheetWindow().findAll((node) => typeof node.props.onPress === 'function')[0];
 
-  /** A one-finger drag of the sheet by `dy`, as the touch system reports it to the sheet. */
-  function swipe(dy: number) {
-    // The sheet's own drag handlers, not those of the buttons in it.
-    const sheet = sheetWindow().findAll(
-      (node) => typeof node.props.onMoveShouldSetResponder === 'function',
-    )[0];
-    const touch = (y: number, previousY: number, time: number) => ({
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [
-          {
-            touchActive: true,
-            startPageX: 0,
-            startPageY: 0,
-            startTimeStamp: 0,
-            currentPageX: 0,
-            currentPageY: y,
-            currentTimeStamp: time,
-            previousPageX: 0,
-            previousPageY: previousY,
-            previousTimeStamp: time - 10,
-          },
-        ],
-      },
-    });
-    fireEvent(sheet, 'responderGrant', touch(0, 0, 0));
-    fireEvent(sheet, 'responderMove', touch(dy / 2, 0, 10));
-    fireEvent(sheet, 'responderMove', touch(dy, dy / 2, 20));
-    fireEvent(sheet, 'responderRelease', { touchHistory: { numberActiveTouches: 0 } });
-  }
+  /** A one-finger drag of the sheet by `dy` from the sheet itself. */
+  const swipe = (dy: number): void => {
+    swipeFrom(screen.getByRole('dialog'), 0, dy);
+  };
 
   it.each([
     // Android asks the window to close.
