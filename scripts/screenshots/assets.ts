@@ -35,7 +35,8 @@ export class AssetCopier {
     const extension = extname(path);
     const name = `${basename(path, extension)}-${hash}${extension}`;
     copyFileSync(path, join(this.outDir, 'assets', name));
-    return `/assets/${encodeURIComponent(name)}`;
+    // "@" stays as it is: the static server, like `decodeURI`, leaves "%40" undecoded.
+    return `/assets/${encodeURI(name)}`;
   }
 
   /** A CommonJS module giving what `require` of the asset gives the app on the phone. */
