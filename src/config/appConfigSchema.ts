@@ -3,6 +3,7 @@
 import normalizeColor from '@react-native/normalize-colors';
 
 import { isRecord } from './isRecord';
+import { parseJsonFile } from './jsonFile';
 
 export type LogoStyles = {
   width?: number;
@@ -160,12 +161,7 @@ export function findAppConfigProblems(record: unknown): AppConfigProblem[] {
  * file and every bad key, so a half-configured build never reaches a phone.
  */
 export function parseAppConfig(text: string, file: string): AppConfig {
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch (error) {
-    throw new Error(`${file}: is not valid JSON (${(error as Error).message})`);
-  }
+  const record = parseJsonFile(text, file);
   const problems = findAppConfigProblems(record);
   if (problems.length > 0) {
     const lines = problems.map(({ key, problem }) => `  ${file}: key "${key}" ${problem}`);

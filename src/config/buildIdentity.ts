@@ -3,6 +3,7 @@
 // validated as strictly; environment variables override a value only for a local try.
 // Pure: used by app.config.ts, the build checks and tests.
 import { isRecord } from './isRecord';
+import { parseJsonFile } from './jsonFile';
 
 export type BuildIdentity = {
   /** The Android package (application id), unique per brand. */
@@ -31,6 +32,11 @@ const text =
     return pattern.test(value) ? undefined : `"${value}" ${expected}`;
   };
 
+const hostName = text(
+  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,}$/,
+  'is not a lower-case host name',
+);
+
 const checks: Record<keyof BuildIdentity, Check> = {
   // Android's rule: two or more dot-separated segments, each starting with a letter.
   androidPackage: text(
@@ -40,14 +46,8 @@ const checks: Record<keyof BuildIdentity, Check> = {
   appName: text(/\S/, 'must not be empty'),
   // Intent filters match schemes in lower case only.
   linkScheme: text(/^[a-z][a-z0-9+.-]*$/, 'must be a lower-case link scheme (such as quorvel)'),
-  siteHost: text(
-    /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,}$/,
-    'is not a lower-case host name',
-  ),
-  siblingSiteHost: text(
-    /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,}$/,
-    'is not a lower-case host name',
-  ),
+  siteHost: hostName,
+  siblingSiteHost: hostName,
   adaptiveIconColour: text(/^#[0-9a-fA-F]{6}$/, 'must be a colour of the form #rrggbb'),
   googleServicesFile: text(
     /^(?!\/)(?!.*(^|\/)\.\.(\/|$)).+\.json$/,
@@ -81,12 +81,7 @@ function throwProblems(lines: string[]): never {
 
 /** Parses and validates the text of an identity file; throws naming the file and each key. */
 export function parseBuildIdentity(text: string, file: string): BuildIdentity {
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch (error) {
-    throw new Error(`${file}: is not valid JSON (${(error as Error).message})`);
-  }
+  const record = parseJsonFile(text, file);
   const problems = findBuildIdentityProblems(record);
   if (problems.length > 0) {
     throwProblems(problems.map(({ key, problem }) => `${file}: key "${key}" ${problem}`));

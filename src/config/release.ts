@@ -2,6 +2,7 @@
 // see, the Android version code of the next build, and the code of the last build released
 // to the store. Pure: read by app.config.ts and the build checks.
 import { isRecord } from './isRecord';
+import { parseJsonFile } from './jsonFile';
 
 export type Release = {
   /** The version name, such as 1.7.0. */
@@ -17,12 +18,7 @@ const isCode = (value: unknown) =>
 
 /** Parses and validates release.json; throws naming the file and each bad key. */
 export function parseRelease(text: string, file: string): Release {
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch (error) {
-    throw new Error(`${file}: is not valid JSON (${(error as Error).message})`);
-  }
+  const record = parseJsonFile(text, file);
   if (!isRecord(record)) throw new Error(`${file}: must be a JSON object`);
   const problems: string[] = [];
   for (const key of Object.keys(record)) {
